@@ -1,0 +1,84 @@
+import { describe, test } from "node:test";
+import assert from "node:assert/strict";
+import { otworzPlik } from "./baza";
+import { nowyPlikBazy } from "../testing/tymczasowaBaza";
+
+function baza() {
+  const b = otworzPlik(nowyPlikBazy());
+  b.exec("CREATE TABLE t (k TEXT PRIMARY KEY, v INTEGER);");
+  return b;
+}
+const wszystkie = (b: ReturnType<typeof baza>) => b.all<{ k: string; v: number }>("SELECT k, v FROM t ORDER BY k");
+
+describe("transactions", () => {
+  test("commit on return, with the function's result", () => {
+    const b = baza();
+    const r = b.transaction(() => {
+      b.run("INSERT INTO t VALUES (?, ?)", ["a", 1]);
+      b.run("INSERT INTO t VALUES (?, ?)", ["b", 2]);
+      return 42;
+    });
+    assert.equal(r, 42);
+    assert.deepEqual(wszystkie(b), [{ k: "a", v: 1 }, { k: "b", v: 2 }]);
+  });
+
+  test("roll back on throw, rethrowing the same error", () => {
+    const b = baza();
+    b.run("INSERT INTO t VALUES (?, ?)", ["a", 1]);
+    const blad = new Error("nie");
+    assert.throws(() => b.transaction(() => {
+      b.run("UPDATE t SET v = 9 WHERE k = ?", ["a"]);
+      b.run("INSERT INTO t VALUES (?, ?)", ["b", 2]);
+      throw blad;
+    }), (e) => e === blad);
+    assert.deepEqual(wszystkie(b), [{ k: "a", v: 1 }]);
+    // The connection is usable afterwards.
+    b.transaction(() => b.run("INSERT INTO t VALUES (?, ?)", ["c", 3]));
+    assert.equal(wszystkie(b).length, 2);
+  });
+
+  test("an async function is refused and nothing it did before its first await stays", async () => {
+    const b = baza();
+    assert.throws(
+      () => b.transaction((async () => {
+        b.run("INSERT INTO t VALUES (?, ?)", ["a", 1]);
+        await Promise.resolve();
+        b.run("INSERT INTO t VALUES (?, ?)", ["b", 2]);
+      }) as () => unknown),
+      /asynchroniczna/,
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    // The part after the await ran outside; the part inside was rolled back.
+    assert.deepEqual(wszystkie(b).map((r) => r.k), ["b"]);
+  });
+
+  test("nested transactions are savepoints: an inner failure caught by the caller keeps the outer work", () => {
+    const b = baza();
+    b.transaction(() => {
+      b.run("INSERT INTO t VALUES (?, ?)", ["a", 1]);
+      assert.throws(() => b.transaction(() => {
+        b.run("INSERT INTO t VALUES (?, ?)", ["b", 2]);
+        throw new Error("wewnątrz");
+      }));
+      b.transaction(() => b.run("INSERT INTO t VALUES (?, ?)", ["c", 3]));
+    });
+    assert.deepEqual(wszystkie(b).map((r) => r.k), ["a", "c"]);
+  });
+
+  test("an outer failure rolls back committed inner work", () => {
+    const b = baza();
+    assert.throws(() => b.transaction(() => {
+      b.transaction(() => b.run("INSERT INTO t VALUES (?, ?)", ["a", 1]));
+      throw new Error("na zewnątrz");
+    }));
+    assert.deepEqual(wszystkie(b), []);
+  });
+
+  test("positional parameters bind values, never SQL", () => {
+    const b = baza();
+    const zly = "x'); DROP TABLE t; --";
+    b.run("INSERT INTO t VALUES (?, ?)", [zly, 1]);
+    assert.deepEqual(b.first("SELECT k FROM t WHERE k = ?", [zly]), { k: zly });
+    assert.equal(b.first("SELECT k FROM t WHERE k = ?", ["brak"]), null);
+  });
+});
