@@ -1,0 +1,17 @@
+// Cryptographic random bytes and UUIDs in Node (tests and tools).
+import { randomBytes, randomUUID } from "node:crypto";
+
+function sprawdzIle(n: number): void {
+  if (!Number.isInteger(n) || n < 0) throw new Error("Nieprawidłowa liczba bajtów losowych.");
+}
+
+/** n bytes from the operating system's cryptographic source. */
+export function losoweBajty(n: number): Uint8Array {
+  sprawdzIle(n);
+  return new Uint8Array(randomBytes(n));
+}
+
+/** A random version 4 UUID. */
+export function losoweUuid(): string {
+  return randomUUID();
+}
