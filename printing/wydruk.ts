@@ -1,6 +1,8 @@
 // Printer-independent printout record, shared vocabulary of the layouts and
 // the fixed-width text layout used by the kitchen printer and the text preview.
 
+import { dodPlatne, type LiniaCeny } from "./cenyLinii";
+
 export type RodzajWydruku = "paragon" | "qr" | "bon" | "rachunek" | "raport" | "test";
 export type CelWydruku = "fiskalna" | "kuchenna";
 
@@ -136,32 +138,15 @@ export function hm(czas: Date | string | number): string {
   return `${dwie(d.getHours())}:${dwie(d.getMinutes())}`;
 }
 
-export interface DodatekLinii {
-  n: string;
-  g: string;
-  c: number;
-}
-
 /** The fields of an order line the add-on grouping reads. */
-export interface LiniaZDodatkami {
-  ilosc: number;
-  bez?: readonly string[];
-  dod?: readonly DodatekLinii[];
-}
-
-// Free swaps: each removed ingredient lets one add-on go free.
-function platneDodatki(poz: LiniaZDodatkami): readonly DodatekLinii[] {
-  const dod = poz.dod ?? [];
-  const darmowe = Math.min((poz.bez ?? []).length, dod.length);
-  return dod.slice(darmowe);
-}
+export type LiniaZDodatkami = Pick<LiniaCeny, "ilosc" | "bez" | "dod">;
 
 export type GrupaDodatkow = [nazwa: string, ilosc: number, cena: number];
 
 /** Paid add-ons grouped by group: [group, count on the whole line, price of the first]. */
 export function dodatkiGrupami(poz: LiniaZDodatkami): GrupaDodatkow[] {
   const grupy: { g: string; n: number; c: number }[] = [];
-  for (const d of platneDodatki(poz)) {
+  for (const d of dodPlatne(poz)) {
     const gr = grupy.find((x) => x.g === d.g);
     if (gr) gr.n += 1;
     else grupy.push({ g: d.g, n: 1, c: d.c });
