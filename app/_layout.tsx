@@ -1,0 +1,3 @@
+export { default } from "../ui/RootLayout";
+
+export const unstable_settings = { anchor: "(tabs)" };

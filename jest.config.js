@@ -1,0 +1,10 @@
+// Component tests only; logic tests run under node's own runner.
+module.exports = {
+  preset: "jest-expo",
+  testMatch: ["<rootDir>/{ui,screens,dialogs,backoffice,app}/**/*.test.{ts,tsx}"],
+  setupFiles: ["<rootDir>/testing/jestSetup.js"],
+  // Platform layers resolve to their Node implementations under jest.
+  moduleNameMapper: {
+    "^(\\.{1,2}/(?:.*/)?platform/[A-Za-z]+)$": "$1.ts",
+  },
+};
