@@ -1,0 +1,10 @@
+// Browser: no secure storage, so secrets live in memory until the tab closes.
+import { type BezpiecznyMagazyn, magazynWPamieci } from "./bezpieczneTypy";
+
+export type { BezpiecznyMagazyn } from "./bezpieczneTypy";
+
+const magazyn = magazynWPamieci("pamięć przeglądarki (do zamknięcia karty)", false);
+
+export function magazynBezpieczny(): BezpiecznyMagazyn | null {
+  return magazyn;
+}

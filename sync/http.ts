@@ -1,0 +1,145 @@
+// Every HTTP request of the connectivity modules: the global fetch with a
+// time-out, and a short diagnostic log whose entries never hold a secret.
+import { CZAS_ZAPYTANIA_MS } from "./config";
+import { bezSekretow, tekstBezSekretow } from "./bezSekretow";
+import { terazIso } from "../model/zegar";
+
+let limitMs = CZAS_ZAPYTANIA_MS;
+
+/** Changes the default time-out (tests use a short one). */
+export function ustawCzasZapytania(ms: number | null): void {
+  limitMs = ms == null ? CZAS_ZAPYTANIA_MS : ms;
+}
+
+export function czasZapytania(): number {
+  return limitMs;
+}
+
+/** A request that got no answer in time; counts as a network failure. */
+export class BladCzasu extends Error {
+  constructor(ms: number) {
+    super(`Brak odpowiedzi serwera w ciągu ${Math.round(ms / 1000)} s.`);
+    this.name = "BladCzasu";
+  }
+}
+
+export interface OdpowiedzHttp {
+  status: number;
+  ok: boolean;
+  tekst: string;
+}
+
+export interface WpisDziennika {
+  kiedy: string;
+  metoda: string;
+  adres: string;
+  naglowki: Record<string, string>;
+  cialo: unknown;
+  status: number | null;
+  odpowiedz: string | null;
+  blad: string | null;
+}
+
+const DZIENNIK_MAX = 50;
+let dziennik: WpisDziennika[] = [];
+
+/** The latest requests, oldest first, already stripped of secrets. */
+export function dziennikSieci(): WpisDziennika[] {
+  return dziennik.slice();
+}
+
+function cialoDoDziennika(body: unknown): unknown {
+  if (typeof body !== "string") return body == null ? null : "[dane]";
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+function zapiszWpis(w: WpisDziennika): void {
+  const czysty = bezSekretow(w);
+  czysty.adres = maskujZapytanie(w.adres);
+  if (czysty.odpowiedz != null) czysty.odpowiedz = tekstBezSekretow(czysty.odpowiedz).slice(0, 500);
+  dziennik = [...dziennik.slice(-(DZIENNIK_MAX - 1)), czysty];
+}
+
+// Query parameters can carry secrets as well as bodies can.
+function maskujZapytanie(adres: string): string {
+  const i = adres.indexOf("?");
+  if (i < 0) return adres;
+  const pary = adres
+    .slice(i + 1)
+    .split("&")
+    .map((p) => {
+      const j = p.indexOf("=");
+      const k = j < 0 ? p : p.slice(0, j);
+      return j >= 0 && /has[lł]o|password|token|secret|refresh|access/i.test(k) ? `${k}=***` : p;
+    });
+  return `${adres.slice(0, i)}?${pary.join("&")}`;
+}
+
+export interface OpcjeZapytania {
+  metoda?: string;
+  naglowki?: Record<string, string>;
+  cialo?: string;
+  /** Time-out in ms; the module default (20 s) when not given. */
+  limitMs?: number;
+}
+
+/**
+ * Sends one request and reads the whole reply text. A missing answer within
+ * the time-out aborts the request and throws BladCzasu; network errors pass
+ * through as the HTTP client gave them.
+ */
+export async function zapytanie(adres: string, o: OpcjeZapytania = {}): Promise<OdpowiedzHttp> {
+  const metoda = o.metoda ?? "GET";
+  const naglowki = o.naglowki ?? {};
+  const ms = o.limitMs ?? limitMs;
+  const przerwij = new AbortController();
+  let minelo = false;
+  const zegar = setTimeout(() => {
+    minelo = true;
+    przerwij.abort();
+  }, ms);
+  const wpis: WpisDziennika = {
+    kiedy: terazIso(),
+    metoda,
+    adres,
+    naglowki,
+    cialo: cialoDoDziennika(o.cialo),
+    status: null,
+    odpowiedz: null,
+    blad: null,
+  };
+  try {
+    const r = await fetch(adres, { method: metoda, headers: naglowki, body: o.cialo, signal: przerwij.signal });
+    // The body is read under the same time-out: a reply that stalls midway
+    // must not hang its caller either.
+    const tekst = await r.text();
+    wpis.status = r.status;
+    wpis.odpowiedz = tekst;
+    return { status: r.status, ok: r.status >= 200 && r.status < 300, tekst };
+  } catch (e) {
+    const blad = minelo ? new BladCzasu(ms) : e instanceof Error ? e : new Error(String(e));
+    wpis.blad = blad.message;
+    throw blad;
+  } finally {
+    clearTimeout(zegar);
+    zapiszWpis(wpis);
+  }
+}
+
+/** Parses a reply text as JSON; null when it is not JSON. */
+export function jsonLubNull(tekst: string): unknown {
+  try {
+    return JSON.parse(tekst);
+  } catch {
+    return null;
+  }
+}
+
+/** A plain record of a parsed reply, else an empty one. */
+export function rekord(w: unknown): Record<string, unknown> {
+  return w !== null && typeof w === "object" && !Array.isArray(w) ? (w as Record<string, unknown>) : {};
+}
