@@ -1,21 +1,11 @@
 // Fiscal lines of a receipt: name, whole unit price, whole count and VAT
 // letter, adding up to the receipt total to the grosz.
 
-import { kwRab, rozlozKwote, type LiniaCeny, type Rabat } from "./cenyLinii";
+import { kwRab, rozlozKwote } from "../model/ceny";
+import type { Paragon, Pozycja } from "../model/zamowienie";
 import { dodatkiGrupami, type LiniaPosnet } from "./wydruk";
 
-export interface LiniaParagonu extends LiniaCeny {
-  nazwa: string;
-  vat: string;
-  lojalka?: boolean;
-  serwis?: boolean;
-}
-
-export interface ParagonFiskalny {
-  pozycje: readonly LiniaParagonu[];
-  rabZamKwota?: number | null;
-  suma: number;
-}
+export type ParagonFiskalny = Pick<Paragon, "pozycje" | "suma"> & { rabZamKwota?: number | null };
 
 interface Wiersz {
   nazwa: string;
@@ -27,7 +17,7 @@ interface Wiersz {
 }
 
 /** The rows of one order line: the line itself, then its paid add-on groups, less its discount. */
-export function linieSurowe(poz: LiniaParagonu): Wiersz[] {
+export function linieSurowe(poz: Pozycja): Wiersz[] {
   const wiersze: Wiersz[] = [
     {
       nazwa: poz.nazwa,
@@ -43,7 +33,7 @@ export function linieSurowe(poz: LiniaParagonu): Wiersz[] {
   }
   const rabat = kwRab(
     wiersze.reduce((s, w) => s + w.wartosc, 0),
-    poz.rabat as Rabat | null | undefined,
+    poz.rabat,
   );
   if (rabat !== 0) {
     if (poz.lojalka) {

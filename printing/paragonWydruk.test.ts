@@ -3,6 +3,24 @@ import assert from "node:assert/strict";
 import { wydrukParagonu, stopkaLojalnosci, wydrukBonikaQr, type ParagonDoWydruku } from "./paragonWydruk";
 import { liniePosnet } from "./fiskalne";
 import { naTekst, P, T } from "./wydruk";
+import type { Pozycja } from "../model/zamowienie";
+
+function poz(p: Partial<Pozycja> & { nazwa: string; cena: number }): Pozycja {
+  return {
+    id: p.nazwa,
+    produktId: p.nazwa,
+    ilosc: 1,
+    vat: "B",
+    pizza: false,
+    kategoria: "",
+    sklad: [],
+    bez: [],
+    dod: [],
+    uwagi: [],
+    rabat: null,
+    ...p,
+  };
+}
 
 const LOKAL = {
   nazwaParagon: "PIZZA TORVIO — TARNIKA",
@@ -18,6 +36,7 @@ const KIEDY = "2026-03-10T12:34:00.000Z";
 function paragon(p: Partial<ParagonDoWydruku>): ParagonDoWydruku {
   return {
     nrDnia: 7,
+    czesc: false,
     pozycje: [],
     rabZam: null,
     rabZamKwota: 0,
@@ -36,7 +55,7 @@ function paragon(p: Partial<ParagonDoWydruku>): ParagonDoWydruku {
   };
 }
 
-const pizza = {
+const pizza = poz({
   nazwa: "Margherita",
   cena: 3000,
   ilosc: 2,
@@ -47,9 +66,9 @@ const pizza = {
     { n: "Boczek", g: "Mięso", c: 500 },
   ],
   rabat: null,
-};
-const napoj = { nazwa: "Cola", cena: 900, ilosc: 1, vat: "A", rabat: { typ: "%", w: 10, powod: "Promocja" } };
-const serwis = { nazwa: "Opłata serwisowa 10%", cena: 700, ilosc: 1, vat: "A", serwis: true };
+});
+const napoj = poz({ nazwa: "Cola", cena: 900, ilosc: 1, vat: "A", rabat: { typ: "%", w: 10, powod: "Promocja" } });
+const serwis = poz({ nazwa: "Opłata serwisowa 10%", cena: 700, ilosc: 1, vat: "A", serwis: true });
 
 describe("receipt printout", () => {
   test("a dine-in receipt with add-ons, discounts, service, cash change, NIP, tip and QR", () => {
@@ -126,7 +145,7 @@ describe("receipt printout", () => {
   });
 
   test("a loyalty pizza prints its full price and the loyalty discount; its fiscal lines hold only the add-ons", () => {
-    const lojalka = {
+    const lojalka = poz({
       nazwa: "Pepperoni",
       cena: 3200,
       ilosc: 1,
@@ -134,7 +153,7 @@ describe("receipt printout", () => {
       lojalka: true,
       dod: [{ n: "Ser", g: "Ser", c: 400 }],
       rabat: { typ: "zl", w: 3200, powod: "Lojalka" },
-    };
+    });
     const p = paragon({ pozycje: [lojalka], sumaPrzed: 400, suma: 400, platnosci: [{ forma: "PORTAL", kwota: 400 }] });
     const w = wydrukParagonu(p, LOKAL);
     assert.deepEqual(w.linie.slice(5, 8), [
@@ -148,7 +167,7 @@ describe("receipt printout", () => {
   });
 
   test("rows that depend on what the receipt carries", () => {
-    const cola = { nazwa: "Cola", cena: 900, ilosc: 1, vat: "A", rabat: { typ: "zl", w: 100, powod: "Inne" } };
+    const cola = poz({ nazwa: "Cola", cena: 900, ilosc: 1, vat: "A", rabat: { typ: "zl", w: 100, powod: "Inne" } });
     const p = paragon({
       pozycje: [cola],
       sumaPrzed: 800,
@@ -171,7 +190,7 @@ describe("receipt printout", () => {
     // An amount order discount without its own label prints "RABAT" alone.
     const zRabatem = wydrukParagonu(
       paragon({
-        pozycje: [{ nazwa: "Cola", cena: 900, ilosc: 1, vat: "A" }],
+        pozycje: [poz({ nazwa: "Cola", cena: 900, ilosc: 1, vat: "A" })],
         rabZam: { typ: "zl", w: 100, powod: "Inne" },
         rabZamKwota: 100,
         sumaPrzed: 900,
@@ -201,7 +220,7 @@ describe("receipt printout", () => {
   });
 
   test("a receipt whose lines do not reach its total is refused before anything is printed", () => {
-    const p = paragon({ pozycje: [{ nazwa: "Cola", cena: 900, ilosc: 1, vat: "A" }], suma: 800 });
+    const p = paragon({ pozycje: [poz({ nazwa: "Cola", cena: 900, ilosc: 1, vat: "A" })], suma: 800 });
     assert.throws(() => wydrukParagonu(p, LOKAL), { message: "Linie fiskalne (900) ≠ suma paragonu (800)." });
   });
 });

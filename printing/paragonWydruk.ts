@@ -2,8 +2,9 @@
 // fiscal printer), its loyalty footer and the separate QR ticket.
 
 import { kw, zl } from "../model/kanaly";
-import { cenaBaz, fmtNip, kwRab, opisRabatu, type Rabat } from "./cenyLinii";
-import { liniePosnet as wyliczLiniePosnet, type LiniaParagonu } from "./fiskalne";
+import { cenaBaz, fmtNip, kwRab, opisRabatu } from "../model/ceny";
+import type { Paragon, Pozycja } from "../model/zamowienie";
+import { liniePosnet as wyliczLiniePosnet } from "./fiskalne";
 import {
   P,
   STAWKI_DOMYSLNE,
@@ -17,29 +18,25 @@ import {
   type Wydruk,
 } from "./wydruk";
 
-export interface PlatnoscParagonu {
-  forma: string;
-  kwota: number;
-}
-
-export interface ParagonDoWydruku {
-  nrDnia: number;
-  czesc?: boolean;
-  pozycje: readonly LiniaParagonu[];
-  rabZam?: Rabat | null;
-  rabZamKwota?: number | null;
-  sumaPrzed: number;
-  suma: number;
-  platnosci: readonly PlatnoscParagonu[];
-  wplacono?: number | null;
-  reszta?: number | null;
-  napiwek?: { kwota: number; forma: string } | null;
-  nip?: string | null;
-  kanal: string;
-  token?: string | null;
-  link?: string | null;
-  utworzono: string;
-}
+export type ParagonDoWydruku = Pick<
+  Paragon,
+  | "nrDnia"
+  | "czesc"
+  | "pozycje"
+  | "rabZam"
+  | "rabZamKwota"
+  | "sumaPrzed"
+  | "suma"
+  | "platnosci"
+  | "wplacono"
+  | "reszta"
+  | "napiwek"
+  | "nip"
+  | "kanal"
+  | "token"
+  | "link"
+  | "utworzono"
+>;
 
 export interface LokalParagonu {
   nazwaParagon: string;
@@ -60,15 +57,15 @@ const CB = { wyr: "c", b: true } as const;
 // A fresh record each time: printouts must not share line objects.
 const kreska = (): Linia => ({ t: "kreska", znak: "-" });
 
-function etykietaRabatu(poz: LiniaParagonu): string {
+function etykietaRabatu(poz: Pozycja): string {
   if (poz.lojalka) return "Rabat lojalka";
   if (poz.rabat?.typ === "%") return `Rabat ${opisRabatu(poz.rabat)}`;
   return "Rabat";
 }
 
-function wierszeLinii(poz: LiniaParagonu): Linia[] {
+function wierszeLinii(poz: Pozycja): Linia[] {
   const linie: Linia[] = [
-    P(poz.nazwa.toUpperCase(), `${poz.ilosc}x${kw(poz.cena)} ${kw(poz.ilosc * poz.cena)} ${poz.vat}`),
+    P(poz.nazwa.toLocaleUpperCase("pl"), `${poz.ilosc}x${kw(poz.cena)} ${kw(poz.ilosc * poz.cena)} ${poz.vat}`),
   ];
   for (const [g, n, c] of dodatkiGrupami(poz)) {
     linie.push(P(` ${g}`, `${n}x${kw(c)} ${kw(n * c)} ${poz.vat}`));
@@ -101,7 +98,7 @@ function fiskalnaCzesc(paragon: ParagonDoWydruku, linie: readonly LiniaPosnet[])
     suma: paragon.suma,
     nip: paragon.nip ?? null,
     platnosci: paragon.platnosci.map((p) => {
-      if (p.forma === "PORTAL") return { forma: p.forma, kwota: p.kwota, nazwa: paragon.kanal.toUpperCase() };
+      if (p.forma === "PORTAL") return { forma: p.forma, kwota: p.kwota, nazwa: paragon.kanal.toLocaleUpperCase("pl") };
       if (p.forma === "ONLINE") return { forma: p.forma, kwota: p.kwota, nazwa: "ONLINE ORDIVO" };
       return { forma: p.forma, kwota: p.kwota };
     }),
@@ -127,7 +124,7 @@ export function wydrukParagonu(paragon: ParagonDoWydruku, lokal: LokalParagonu, 
     linie.push(P("SUMA PRZED RABATEM", kw(paragon.sumaPrzed - serwisWartosc)));
     linie.push(P(`RABAT ${opisRabatu(paragon.rabZam)}`.trim(), `-${kw(rabZamKwota)}`));
   }
-  for (const s of serwisowe) linie.push(P(s.nazwa.toUpperCase(), `${kw(s.cena)} ${s.vat}`));
+  for (const s of serwisowe) linie.push(P(s.nazwa.toLocaleUpperCase("pl"), `${kw(s.cena)} ${s.vat}`));
   linie.push(P("SUMA PLN", kw(paragon.suma), { b: true, rozmiar: 2 }));
   for (const p of paragon.platnosci) linie.push(P(nazwaFormy(p.forma), kw(p.kwota)));
   if (paragon.wplacono != null && paragon.reszta != null) {

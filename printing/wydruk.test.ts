@@ -78,7 +78,7 @@ describe("shared vocabulary", () => {
       ["Ser", 2, 300],
       ["Mięso", 2, 500],
     ]);
-    assert.deepEqual(dodatkiGrupami({ ilosc: 1 }), []);
+    assert.deepEqual(dodatkiGrupami({ ilosc: 1, bez: [], dod: [] }), []);
     assert.equal(linia.dod.length, 3);
   });
 });

@@ -1,7 +1,8 @@
 // Printer-independent printout record, shared vocabulary of the layouts and
 // the fixed-width text layout used by the kitchen printer and the text preview.
 
-import { dodPlatne, type LiniaCeny } from "./cenyLinii";
+import { dodPlatne } from "../model/ceny";
+import type { Pozycja } from "../model/zamowienie";
 
 export type RodzajWydruku = "paragon" | "qr" | "bon" | "rachunek" | "raport" | "test";
 export type CelWydruku = "fiskalna" | "kuchenna";
@@ -139,14 +140,15 @@ export function hm(czas: Date | string | number): string {
 }
 
 /** The fields of an order line the add-on grouping reads. */
-export type LiniaZDodatkami = Pick<LiniaCeny, "ilosc" | "bez" | "dod">;
+export type LiniaZDodatkami = Pick<Pozycja, "ilosc" | "bez" | "dod">;
 
 export type GrupaDodatkow = [nazwa: string, ilosc: number, cena: number];
 
 /** Paid add-ons grouped by group: [group, count on the whole line, price of the first]. */
 export function dodatkiGrupami(poz: LiniaZDodatkami): GrupaDodatkow[] {
   const grupy: { g: string; n: number; c: number }[] = [];
-  for (const d of dodPlatne(poz)) {
+  // dodPlatne reads only `bez` and `dod`.
+  for (const d of dodPlatne(poz as Pozycja)) {
     const gr = grupy.find((x) => x.g === d.g);
     if (gr) gr.n += 1;
     else grupy.push({ g: d.g, n: 1, c: d.c });
