@@ -1,0 +1,598 @@
+import "../testing/tymczasowaBaza";
+import { test, describe, before, beforeEach } from "node:test";
+import assert from "node:assert/strict";
+import { db } from "./db";
+import { initDatabase } from "./schemat";
+import {
+  initBazyPos,
+  wTransakcji,
+  czytajUstawienie,
+  zapiszUstawienie,
+  zapiszZmiane,
+  otwartaZmiana,
+  ostatniDzienZmiany,
+  zmianyDnia,
+  zapiszZamowienie,
+  usunSzkic,
+  aktywneZamowienia,
+  zamowieniaZmiany,
+  zamowieniaDnia,
+  numeryDnia,
+  zapiszWydatek,
+  wydatkiZmiany,
+  wydatkiDnia,
+  czytajSale,
+  zapiszSale,
+  sezonoweLokalu,
+  zapiszSezonowe,
+  zapiszZamkniecie,
+  czytajZamkniecie,
+  zapiszWydruk,
+  historiaWydrukow,
+  czytajMenuCache,
+  zapiszMenuCache,
+  usunMenuCache,
+  outboxStan,
+  stanWysylki,
+  type ZmianaZapis,
+  type StrefaZapis,
+  type StolikZapis,
+} from "./magazyn";
+import { otworzPlik } from "../platform/baza";
+import { nowyPlikBazy } from "../testing/tymczasowaBaza";
+import { utworzMagazyn } from "./magazyn";
+import { ustawZegar } from "../model/zegar";
+import { noweZamowienie, pozycjaZProduktu, type Zamowienie, type Paragon, type Pozycja, type Produkt } from "../model/zamowienie";
+
+const T0 = Date.parse("2026-10-14T10:00:00.000Z");
+const DZIEN = "2026-10-14";
+
+const PIZZA: Produkt = {
+  id: "margherita",
+  nazwa: "Margherita",
+  cena: 3200,
+  kategoria: "Pizza",
+  vat: "B",
+  pizza: true,
+  sklad: ["ser", "sos"],
+};
+const COLA: Produkt = { id: "cola", nazwa: "Cola", cena: 900, kategoria: "Napoje", vat: "A", pizza: false, sklad: [] };
+
+function zamowienie(id: string, nr: number, pola: Partial<Zamowienie> = {}): Zamowienie {
+  const z = noweZamowienie({ id, lokal: "DOMBAR", dzien: DZIEN, nrDnia: nr, kiedy: new Date(T0 + nr * 1000).toISOString() });
+  return { ...z, ...pola };
+}
+
+function paragon(id: string, zamId: string, pozycje: Pozycja[], platnosci: Paragon["platnosci"], token: string | null): Paragon {
+  const suma = platnosci.reduce((s, p) => s + p.kwota, 0);
+  return {
+    id,
+    zamowienieId: zamId,
+    nrDnia: 1,
+    czesc: true,
+    pozycje,
+    rabZam: null,
+    rabZamKwota: 0,
+    sumaPrzed: suma,
+    suma,
+    platnosci,
+    wplacono: null,
+    reszta: null,
+    napiwek: null,
+    nip: null,
+    kanal: "Na miejscu",
+    token,
+    link: null,
+    utworzono: new Date(T0).toISOString(),
+  };
+}
+
+function ile(tabela: string, gdzie = "1 = 1", params: (string | number)[] = []): number {
+  return db.first<{ n: number }>(`SELECT COUNT(*) AS n FROM ${tabela} WHERE ${gdzie}`, params)!.n;
+}
+
+function outbox(typ?: string) {
+  return db.all<{ klucz: string; dane: string }>(
+    typ ? "SELECT klucz, dane FROM pos_outbox WHERE typ = ? ORDER BY id" : "SELECT klucz, dane FROM pos_outbox ORDER BY id",
+    typ ? [typ] : [],
+  );
+}
+
+const TABELE = [
+  "pos_zmiany",
+  "pos_zamowienia",
+  "pos_pozycje",
+  "pos_platnosci",
+  "pos_paragony",
+  "pos_wydatki",
+  "pos_stoliki",
+  "pos_strefy",
+  "pos_outbox",
+  "pos_menu_cache",
+  "pos_sezonowe",
+  "pos_zamkniecia",
+  "pos_wydruki",
+];
+
+before(() => {
+  initDatabase();
+  initBazyPos();
+});
+
+beforeEach(() => {
+  ustawZegar(T0);
+  for (const t of TABELE) db.exec(`DELETE FROM ${t}`);
+  db.exec("DELETE FROM settings");
+});
+
+describe("schema", () => {
+  test("every table and index exists after a start; a second start keeps the rows", () => {
+    const obiekty = db.all<{ type: string; name: string }>(
+      "SELECT type, name FROM sqlite_master WHERE name LIKE 'pos_%' ORDER BY name",
+    );
+    const tabele = obiekty.filter((o) => o.type === "table").map((o) => o.name);
+    assert.deepEqual(tabele, [...TABELE].sort());
+    const indeksy = obiekty.filter((o) => o.type === "index").map((o) => o.name);
+    for (const i of ["pos_zamowienia_dzien", "pos_zamowienia_stan", "pos_outbox_czeka"]) assert.ok(indeksy.includes(i), i);
+
+    zapiszUstawienie("x", "1");
+    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [pozycjaZProduktu(PIZZA, "p1")] }), null);
+    initDatabase();
+    initBazyPos();
+    assert.equal(ile("pos_zamowienia"), 1);
+    assert.equal(ile("pos_pozycje"), 1);
+    assert.equal(czytajUstawienie("x"), "1");
+  });
+
+  test("a lines table keyed by line id from an earlier version is rebuilt with its rows", () => {
+    const b = otworzPlik(nowyPlikBazy());
+    b.exec(`CREATE TABLE pos_pozycje (
+      id TEXT NOT NULL, zamowienie_id TEXT NOT NULL, kolejnosc INTEGER NOT NULL, produkt_id TEXT,
+      nazwa TEXT NOT NULL, ilosc INTEGER NOT NULL, cena INTEGER NOT NULL, vat TEXT NOT NULL,
+      wartosc INTEGER NOT NULL, dane TEXT NOT NULL, PRIMARY KEY (zamowienie_id, id));`);
+    b.run("INSERT INTO pos_pozycje VALUES ('p1', 'z1', 0, 'm', 'Margherita', 1, 3200, 'B', 0, '{}')");
+    b.run("INSERT INTO pos_pozycje VALUES ('p2', 'z1', 1, 'c', 'Cola', 2, 900, 'A', 0, '{}')");
+    const m = utworzMagazyn(b);
+    m.initBazyPos();
+    m.initBazyPos();
+    const klucz = b
+      .all<{ name: string; pk: number }>("PRAGMA table_info(pos_pozycje)")
+      .filter((k) => k.pk > 0)
+      .sort((x, y) => x.pk - y.pk)
+      .map((k) => k.name);
+    assert.deepEqual(klucz, ["zamowienie_id", "kolejnosc"]);
+    assert.deepEqual(
+      b.all("SELECT id, kolejnosc, nazwa FROM pos_pozycje ORDER BY kolejnosc"),
+      [
+        { id: "p1", kolejnosc: 0, nazwa: "Margherita" },
+        { id: "p2", kolejnosc: 1, nazwa: "Cola" },
+      ],
+    );
+  });
+});
+
+describe("settings keys", () => {
+  test("read gives null for a missing key or a null value; write replaces", () => {
+    assert.equal(czytajUstawienie("pos_ustawienia"), null);
+    zapiszUstawienie("pos_ustawienia", "{}");
+    zapiszUstawienie("pos_ustawienia", '{"maSale":true}');
+    assert.equal(czytajUstawienie("pos_ustawienia"), '{"maSale":true}');
+    zapiszUstawienie("pos_odlaczony", null);
+    assert.equal(czytajUstawienie("pos_odlaczony"), null);
+    zapiszUstawienie("pos_braki_x' OR '1'='1", "[]");
+    assert.equal(czytajUstawienie("pos_braki_x' OR '1'='1"), "[]");
+    assert.equal(czytajUstawienie("pos_ustawienia"), '{"maSale":true}');
+    assert.throws(() => zapiszUstawienie("k", 5 as unknown as string), /musi być tekstem/);
+    assert.throws(() => zapiszUstawienie("", "x"), /klucz/);
+  });
+});
+
+describe("orders", () => {
+  const p1 = pozycjaZProduktu(PIZZA, "p1", { ilosc: 2 });
+  const p2 = pozycjaZProduktu(COLA, "p2");
+
+  test("open, then paid in two selections, then corrected", () => {
+    const otwarte = zamowienie("z1", 1, { pozycje: [p1, p2] });
+    zapiszZamowienie(otwarte, "zm1");
+    let row = db.first<Record<string, unknown>>("SELECT * FROM pos_zamowienia WHERE id = 'z1'")!;
+    assert.equal(row.suma, 2 * 3200 + 900);
+    assert.equal(row.stan, "otwarte");
+    assert.equal(row.zmiana_id, "zm1");
+    assert.equal(ile("pos_pozycje"), 2);
+    assert.equal(outbox().length, 0, "open orders are never queued");
+
+    // one pizza of the line p1 on each receipt: p1 appears twice in sprzedane
+    const jedna = { ...p1, ilosc: 1 };
+    const r1 = paragon("r1", "z1", [jedna], [{ forma: "KARTA", kwota: 3200 }], "TOKEN001");
+    const r2 = paragon("r2", "z1", [jedna, p2], [{ forma: "GOTÓWKA", kwota: 2000 }, { forma: "KARTA", kwota: 2100 }], "TOKEN002");
+    const zaplacone: Zamowienie = {
+      ...otwarte,
+      stan: "zaplacone",
+      pozycje: [],
+      sprzedane: [jedna, jedna, p2],
+      paragony: [r1, r2],
+      zaplacono: new Date(T0).toISOString(),
+      zmianaId: "ktoś-inny",
+    };
+    zapiszZamowienie(zaplacone, "zm1");
+    zapiszZamowienie(zaplacone, "zm1");
+    row = db.first<Record<string, unknown>>("SELECT * FROM pos_zamowienia WHERE id = 'z1'")!;
+    assert.equal(row.suma, 3200 + 4100);
+    assert.equal(JSON.parse(row.dane as string).zmianaId, undefined, "the stored order carries no shift id");
+    assert.deepEqual(
+      db.all("SELECT id, kolejnosc, ilosc, cena, wartosc FROM pos_pozycje WHERE zamowienie_id = 'z1' ORDER BY kolejnosc"),
+      [
+        { id: "p1", kolejnosc: 0, ilosc: 1, cena: 3200, wartosc: 0 },
+        { id: "p1", kolejnosc: 1, ilosc: 1, cena: 3200, wartosc: 0 },
+        { id: "p2", kolejnosc: 2, ilosc: 1, cena: 900, wartosc: 0 },
+      ],
+    );
+    assert.deepEqual(db.all("SELECT id, suma, token FROM pos_paragony ORDER BY id"), [
+      { id: "r1", suma: 3200, token: "TOKEN001" },
+      { id: "r2", suma: 4100, token: "TOKEN002" },
+    ]);
+    assert.deepEqual(db.all("SELECT paragon_id, kolejnosc, forma, kwota FROM pos_platnosci ORDER BY paragon_id, kolejnosc"), [
+      { paragon_id: "r1", kolejnosc: 0, forma: "KARTA", kwota: 3200 },
+      { paragon_id: "r2", kolejnosc: 0, forma: "GOTÓWKA", kwota: 2000 },
+      { paragon_id: "r2", kolejnosc: 1, forma: "KARTA", kwota: 2100 },
+    ]);
+    let q = outbox("zamowienie");
+    assert.deepEqual(q.map((r) => r.klucz), ["zamowienie:z1:zaplacone"]);
+    assert.equal(JSON.parse(q[0].dane).zmianaId, "zm1");
+
+    const korekta = { kiedy: new Date(T0).toISOString(), kasjer: "Ala", stare: r2.platnosci, nowe: [{ forma: "KARTA", kwota: 4100 }] };
+    const poKorekcie: Zamowienie = {
+      ...zaplacone,
+      paragony: [r1, { ...r2, platnosci: korekta.nowe, korekty: [korekta] }],
+    };
+    zapiszZamowienie(poKorekcie, "zm1");
+    q = outbox("zamowienie");
+    assert.deepEqual(q.map((r) => r.klucz), ["zamowienie:z1:zaplacone", "zamowienie:z1:zaplacone:k1"]);
+    assert.deepEqual(JSON.parse(q[1].dane).paragony[1].platnosci, [{ forma: "KARTA", kwota: 4100 }]);
+    assert.deepEqual(db.all("SELECT kolejnosc, forma, kwota FROM pos_platnosci WHERE paragon_id = 'r2'"), [
+      { kolejnosc: 0, forma: "KARTA", kwota: 4100 },
+    ]);
+    assert.deepEqual(zamowieniaZmiany("zm1").map((z) => z.id), ["z1"]);
+  });
+
+  test("a paid order without sprzedane writes no lines; its total is that of its receipts", () => {
+    const z = zamowienie("z1", 1, {
+      stan: "zaplacone",
+      pozycje: [p1],
+      paragony: [paragon("r1", "z1", [p1], [{ forma: "KARTA", kwota: 1234 }], null)],
+    });
+    zapiszZamowienie(z, null);
+    assert.equal(ile("pos_pozycje"), 0);
+    assert.equal(db.first<{ suma: number }>("SELECT suma FROM pos_zamowienia")!.suma, 1234);
+    assert.equal(db.first<{ token: unknown }>("SELECT token FROM pos_paragony")!.token, null);
+  });
+
+  test("a deleted order is queued under its state", () => {
+    const z = zamowienie("z1", 1, { pozycje: [p1] });
+    zapiszZamowienie({ ...z, stan: "usuniete", usuniete: { powod: "test", kiedy: z.utworzono, suma: 6400, pozycji: 2 } }, "zm1");
+    assert.deepEqual(outbox().map((r) => r.klucz), ["zamowienie:z1:usuniete"]);
+  });
+
+  test("usunSzkic removes only an open order, and the lines go only with it", () => {
+    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [p1] }), null);
+    zapiszZamowienie(zamowienie("z2", 2, { pozycje: [p1, p2], stan: "zapisane" }), null);
+    usunSzkic("z1");
+    usunSzkic("z2");
+    assert.deepEqual(db.all("SELECT id FROM pos_zamowienia"), [{ id: "z2" }]);
+    assert.equal(ile("pos_pozycje", "zamowienie_id = ?", ["z1"]), 0);
+    assert.equal(ile("pos_pozycje", "zamowienie_id = ?", ["z2"]), 2);
+  });
+
+  test("readers select by venue, state, shift and day, oldest first", () => {
+    const czesciowo = zamowienie("stolik-czesc", 3, {
+      stolikId: "s1",
+      pozycje: [p2],
+      paragony: [paragon("r1", "stolik-czesc", [p1], [{ forma: "KARTA", kwota: 6400 }], null)],
+    });
+    zapiszZamowienie(zamowienie("zapisane", 2, { stan: "zapisane", pozycje: [p1] }), "zm1");
+    zapiszZamowienie(zamowienie("otwarte", 1, { pozycje: [p1] }), "zm1");
+    zapiszZamowienie(czesciowo, "zm1");
+    zapiszZamowienie(zamowienie("stolik", 4, { stolikId: "s2", pozycje: [p1] }), "zm1");
+    zapiszZamowienie(zamowienie("zaplacone", 5, { stan: "zaplacone", paragony: [] }), "zm1");
+    zapiszZamowienie(zamowienie("inny-lokal", 6, { lokal: "TARNIKA", pozycje: [p1] }), "zm2");
+    zapiszZamowienie(zamowienie("inny-dzien", 1, { dzien: "2026-10-13", stan: "usuniete" }), "zm0");
+
+    assert.deepEqual(aktywneZamowienia("DOMBAR").map((z) => z.id), ["otwarte", "zapisane", "stolik-czesc", "stolik"]);
+    assert.deepEqual(aktywneZamowienia("TARNIKA").map((z) => z.id), ["inny-lokal"]);
+    assert.deepEqual(zamowieniaZmiany("zm1").map((z) => z.id), ["stolik-czesc", "zaplacone"]);
+    assert.deepEqual(zamowieniaDnia("DOMBAR", DZIEN).map((z) => z.id), ["stolik-czesc", "zaplacone"]);
+    assert.deepEqual(zamowieniaDnia("DOMBAR", "2026-10-13").map((z) => z.id), ["inny-dzien"]);
+    assert.deepEqual(
+      numeryDnia("DOMBAR", DZIEN).map((n) => n.nrDnia).sort(),
+      [1, 2, 3, 4, 5],
+    );
+    assert.deepEqual(numeryDnia("TARNIKA", DZIEN), [{ lokal: "TARNIKA", dzien: DZIEN, nrDnia: 6 }]);
+    const odczytane = aktywneZamowienia("DOMBAR")[0];
+    assert.deepEqual(odczytane, zamowienie("otwarte", 1, { pozycje: [p1] }));
+  });
+
+  test("a line name holding the receipts marker does not make an order partly paid", () => {
+    const dziwna = { ...p1, nazwa: '"paragony":[{' };
+    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [dziwna] }), "zm1");
+    assert.deepEqual(zamowieniaZmiany("zm1"), []);
+    assert.equal(aktywneZamowienia("DOMBAR")[0].pozycje[0].nazwa, '"paragony":[{');
+  });
+
+  test("a broken stored order makes the reader throw a Polish error", () => {
+    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [p1] }), null);
+    db.run("UPDATE pos_zamowienia SET dane = '{nie json'");
+    assert.throws(() => aktywneZamowienia("DOMBAR"), /Uszkodzony zapis w bazie kasy: zamówienie z1/);
+  });
+
+  test("bad input is refused in Polish and leaves the stored order as it was", () => {
+    const dobre = zamowienie("z1", 1, { pozycje: [p1] });
+    zapiszZamowienie(dobre, "zm1");
+    const przed = db.all("SELECT * FROM pos_zamowienia");
+    const przypadki: [string, unknown, RegExp][] = [
+      ["not a record", null, /nie jest poprawnym rekordem/],
+      ["no id", { ...dobre, id: "" }, /brak pola id/],
+      ["unknown state", { ...dobre, stan: "x" }, /nieznany stan/],
+      ["fractional price", { ...dobre, pozycje: [{ ...p1, cena: 12.5 }] }, /cena musi być liczbą całkowitą/],
+      ["lines not a list", { ...dobre, pozycje: "p1" }, /pozycje musi być listą/],
+      [
+        "payment not whole grosze",
+        { ...dobre, stan: "zaplacone", paragony: [paragon("r1", "z1", [], [{ forma: "KARTA", kwota: 0.5 }], null)] },
+        /kwota musi być liczbą całkowitą/,
+      ],
+    ];
+    for (const [nazwa, z, msg] of przypadki) {
+      assert.throws(() => zapiszZamowienie(z as Zamowienie, "zm1"), msg, nazwa);
+    }
+    assert.deepEqual(db.all("SELECT * FROM pos_zamowienia"), przed);
+    assert.equal(ile("pos_pozycje"), 1);
+    assert.equal(ile("pos_paragony"), 0);
+    assert.equal(outbox().length, 0);
+  });
+
+  test("a receipt with another receipt's token takes its place", () => {
+    zapiszZamowienie(zamowienie("z1", 1, { paragony: [paragon("r1", "z1", [], [{ forma: "KARTA", kwota: 100 }], "AAAA")] }), null);
+    zapiszZamowienie(zamowienie("z2", 2, { paragony: [paragon("r2", "z2", [], [{ forma: "KARTA", kwota: 100 }], "AAAA")] }), null);
+    assert.deepEqual(db.all("SELECT id FROM pos_paragony"), [{ id: "r2" }]);
+  });
+});
+
+describe("one transaction for a record and its outbox row", () => {
+  function zablokujOutbox() {
+    db.exec("CREATE TRIGGER IF NOT EXISTS stop_outbox BEFORE INSERT ON pos_outbox BEGIN SELECT RAISE(ABORT, 'outbox pełny'); END;");
+  }
+  function odblokujOutbox() {
+    db.exec("DROP TRIGGER IF EXISTS stop_outbox");
+  }
+
+  test("when queueing fails, no write of a queued record leaves a trace", () => {
+    const zmiana: ZmianaZapis = { id: "zm1", lokal: "DOMBAR", kasjer: "Ala", dzien: DZIEN, otwarta: "t", kasaStart: 20000 };
+    const zaplacone = zamowienie("z1", 1, {
+      stan: "zaplacone",
+      sprzedane: [pozycjaZProduktu(PIZZA, "p1")],
+      paragony: [paragon("r1", "z1", [], [{ forma: "KARTA", kwota: 3200 }], "TOK")],
+    });
+    zablokujOutbox();
+    try {
+      const zapisy: [string, () => void][] = [
+        ["shift", () => zapiszZmiane(zmiana)],
+        ["expense", () => zapiszWydatek({ id: "w1", kategoria: "Zakupy", opis: "", kwota: 500, kiedy: "t" }, "zm1")],
+        ["closing", () => zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "t" })],
+        ["order", () => zapiszZamowienie(zaplacone, "zm1")],
+        ["hall", () => zapiszSale("DOMBAR", [{ nazwa: "Sala", aktywna: true, elementy: [] }], [])],
+        ["seasonal", () => zapiszSezonowe("DOMBAR", [{ id: "s1", produktId: "sez", nazwa: "Diavola", cena: 3900, od: "t", do: null, kto: "Ala" }])],
+      ];
+      for (const [nazwa, f] of zapisy) assert.throws(f, /outbox pełny/, nazwa);
+    } finally {
+      odblokujOutbox();
+    }
+    for (const t of TABELE) assert.equal(ile(t), 0, t);
+  });
+
+  test("writes composed by a caller commit or roll back together", () => {
+    const zmiana: ZmianaZapis = { id: "zm1", lokal: "DOMBAR", kasjer: "Ala", dzien: DZIEN, otwarta: "t", kasaStart: 0 };
+    assert.throws(() =>
+      wTransakcji(() => {
+        zapiszZmiane({ ...zmiana, zamknieta: "t2", policzone: 100 });
+        zapiszZamowienie(zamowienie("z1", 1, { stan: "usuniete" }), "zm1");
+        throw new Error("drukarka");
+      }),
+    );
+    for (const t of TABELE) assert.equal(ile(t), 0, t);
+    wTransakcji(() => {
+      zapiszZmiane(zmiana);
+      zapiszZamowienie(zamowienie("z1", 1, { stan: "usuniete" }), "zm1");
+    });
+    assert.deepEqual(outbox().map((r) => r.klucz), ["zmiana:zm1:otwarta", "zamowienie:z1:usuniete"]);
+  });
+});
+
+describe("shifts and expenses", () => {
+  const zm = (id: string, lokal: string, otwarta: string, pola: Partial<ZmianaZapis> = {}): ZmianaZapis => ({
+    id,
+    lokal,
+    kasjer: "Ala",
+    dzien: DZIEN,
+    otwarta,
+    kasaStart: 20000,
+    ...pola,
+  });
+
+  test("open and closed shift leave two rows; the last-opened open shift of the venue is returned", () => {
+    zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
+    zapiszZmiane(zm("b", "DOMBAR", "2026-10-14T09:00:00.000Z"));
+    zapiszZmiane(zm("c", "TARNIKA", "2026-10-14T11:00:00.000Z"));
+    assert.deepEqual(otwartaZmiana("DOMBAR"), {
+      id: "b",
+      lokal: "DOMBAR",
+      kasjer: "Ala",
+      dzien: DZIEN,
+      otwarta: "2026-10-14T09:00:00.000Z",
+      zamknieta: null,
+      kasaStart: 20000,
+      policzone: null,
+    });
+    zapiszZmiane(zm("b", "DOMBAR", "2026-10-14T09:00:00.000Z", { zamknieta: "2026-10-14T20:00:00.000Z", policzone: 51000 }));
+    assert.equal(otwartaZmiana("DOMBAR")!.id, "a");
+    assert.equal(otwartaZmiana("NIKT"), null);
+    assert.equal(ostatniDzienZmiany("DOMBAR"), DZIEN);
+    assert.equal(ostatniDzienZmiany("NIKT"), null);
+    assert.equal(zmianyDnia("DOMBAR", DZIEN), 2);
+    assert.equal(zmianyDnia("DOMBAR", "2026-10-13"), 0);
+    assert.deepEqual(
+      outbox("zmiana").filter((r) => r.klucz.includes(":b:")).map((r) => r.klucz),
+      ["zmiana:b:otwarta", "zmiana:b:zamknieta"],
+    );
+    assert.equal(JSON.parse(outbox("zmiana")[3].dane).policzone, 51000);
+  });
+
+  test("an expense is stored and queued once; readers by shift and by the shift's day", () => {
+    zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
+    zapiszZmiane(zm("b", "TARNIKA", "2026-10-14T08:00:00.000Z"));
+    zapiszWydatek({ id: "w2", kategoria: "Zakupy", opis: "mleko", kwota: 700, kiedy: "2026-10-14T12:00:00.000Z" }, "a");
+    zapiszWydatek({ id: "w1", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
+    zapiszWydatek({ id: "w1", kategoria: "Inne", opis: "zmienione", kwota: 999, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
+    zapiszWydatek({ id: "w3", kategoria: "Inne", opis: "", kwota: 100, kiedy: "2026-10-14T10:00:00.000Z" }, "b");
+    assert.deepEqual(wydatkiZmiany("a"), [
+      { id: "w1", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" },
+      { id: "w2", kategoria: "Zakupy", opis: "mleko", kwota: 700, kiedy: "2026-10-14T12:00:00.000Z" },
+    ]);
+    assert.deepEqual(wydatkiDnia("DOMBAR", DZIEN).map((w) => w.id), ["w1", "w2"]);
+    assert.deepEqual(wydatkiDnia("TARNIKA", DZIEN).map((w) => w.id), ["w3"]);
+    const q = outbox("wydatek");
+    assert.deepEqual(q.map((r) => r.klucz), ["wydatek:w2:", "wydatek:w1:", "wydatek:w3:"]);
+    assert.deepEqual(JSON.parse(q[1].dane), { id: "w1", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z", zmianaId: "a" });
+  });
+
+  test("bad shifts and expenses are refused in Polish", () => {
+    assert.throws(() => zapiszZmiane({ ...zm("a", "DOMBAR", "t"), kasaStart: 1.5 }), /kasaStart musi być liczbą całkowitą/);
+    assert.throws(() => zapiszZmiane({ ...zm("a", "", "t") }), /brak pola lokal/);
+    assert.throws(() => zapiszWydatek({ id: "w", kategoria: "Inne", opis: "", kwota: 100, kiedy: "t" }, ""), /zmianaId/);
+    assert.throws(() => zapiszWydatek({ id: "w", kategoria: "Inne", opis: "", kwota: "100" as unknown as number, kiedy: "t" }, "a"), /kwota/);
+    for (const t of TABELE) assert.equal(ile(t), 0, t);
+  });
+});
+
+describe("hall", () => {
+  const strefy: StrefaZapis[] = [
+    { nazwa: "Ogród", aktywna: false, elementy: [{ rodzaj: "bar", x: 0, y: 0, w: 60, h: 20, tekst: "BAR" }] },
+    { nazwa: "Sala", aktywna: true, elementy: [] },
+  ];
+  const stoliki: StolikZapis[] = [
+    { id: "t2", nr: 2, strefa: "Sala", x: 40, y: 0, ksztalt: "okr", miejsca: 2 },
+    { id: "t1", nr: 1, strefa: "Sala", x: 0, y: 0, ksztalt: "kw", miejsca: 4 },
+  ];
+
+  test("saved as a whole, read back in order, queued at each save", () => {
+    assert.equal(czytajSale("DOMBAR"), null);
+    zapiszSale("TARNIKA", [{ nazwa: "Sala", aktywna: true, elementy: [] }], [{ ...stoliki[0], id: "inny" }]);
+    zapiszSale("DOMBAR", strefy, stoliki);
+    ustawZegar(T0 + 1000);
+    zapiszSale("DOMBAR", strefy, stoliki);
+    assert.deepEqual(czytajSale("DOMBAR"), { strefy, stoliki: [stoliki[1], stoliki[0]] });
+    assert.equal(czytajSale("TARNIKA")!.stoliki[0].id, "inny");
+    const q = outbox("stoliki");
+    assert.deepEqual(q.map((r) => r.klucz), [
+      `stoliki:TARNIKA:${new Date(T0).toISOString()}`,
+      `stoliki:DOMBAR:${new Date(T0).toISOString()}`,
+      `stoliki:DOMBAR:${new Date(T0 + 1000).toISOString()}`,
+    ]);
+    assert.deepEqual(JSON.parse(q[1].dane), { lokal: "DOMBAR", strefy, stoliki });
+  });
+
+  test("a venue with tables but no zones has no hall", () => {
+    db.run("INSERT INTO pos_stoliki (id, lokal, nr, strefa, x, y, ksztalt, miejsca) VALUES ('t', 'DOMBAR', 1, 'Sala', 0, 0, 'kw', 4)");
+    assert.equal(czytajSale("DOMBAR"), null);
+  });
+
+  test("duplicate zone names or table ids keep the old hall", () => {
+    zapiszSale("DOMBAR", strefy, stoliki);
+    const q = outbox().length;
+    assert.throws(() => zapiszSale("DOMBAR", [strefy[1], strefy[1]], []), /dwie strefy o nazwie „Sala”/);
+    assert.throws(() => zapiszSale("DOMBAR", strefy, [stoliki[0], stoliki[0]]), /dwa stoliki/);
+    assert.throws(() => zapiszSale("DOMBAR", strefy, [{ ...stoliki[0], nr: "2" as unknown as number }]), /nr musi być/);
+    assert.deepEqual(czytajSale("DOMBAR"), { strefy, stoliki: [stoliki[1], stoliki[0]] });
+    assert.equal(outbox().length, q);
+  });
+});
+
+describe("seasonal entries and closings", () => {
+  test("seasonal entries are stored per venue and queued by version", () => {
+    const s1 = { id: "s1", produktId: "sez", nazwa: "Diavola", cena: 3900, od: "2026-10-14T09:00:00.000Z", do: null, kto: "Ala" };
+    const s0 = { id: "s0", produktId: "sez", nazwa: "Capricciosa", cena: 3500, od: "2026-10-13T09:00:00.000Z", do: null, kto: "" };
+    zapiszSezonowe("DOMBAR", [s1, s0]);
+    zapiszSezonowe("DOMBAR", [{ ...s1, do: "2026-10-14T12:00:00.000Z" }]);
+    zapiszSezonowe("TARNIKA", [{ ...s1, id: "s9" }]);
+    assert.deepEqual(sezonoweLokalu("DOMBAR"), [s0, { ...s1, do: "2026-10-14T12:00:00.000Z" }]);
+    assert.deepEqual(outbox("sezonowa").map((r) => r.klucz), ["sezonowa:s1:od", "sezonowa:s0:od", "sezonowa:s1:do", "sezonowa:s9:od"]);
+    assert.throws(() => zapiszSezonowe("DOMBAR", [s1, { ...s0, cena: null as unknown as number }]), /cena/);
+    assert.equal(ile("pos_sezonowe"), 3);
+  });
+
+  test("a closing saved twice keeps the second record and reports the second row", () => {
+    assert.equal(czytajZamkniecie("DOMBAR", DZIEN), null);
+    zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "2026-10-14T20:00:00.000Z", uwagi: "pierwsze" });
+    db.run("UPDATE pos_outbox SET wyslano = 'x'");
+    zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "2026-10-14T21:00:00.000Z", uwagi: "drugie" });
+    assert.equal(czytajZamkniecie<{ uwagi: string }>("DOMBAR", DZIEN)!.uwagi, "drugie");
+    assert.equal(ile("pos_zamkniecia"), 1);
+    assert.deepEqual(outbox("zamkniecie").map((r) => r.klucz), [
+      "zamkniecie:DOMBAR:2026-10-14:2026-10-14T20:00:00.000Z",
+      "zamkniecie:DOMBAR:2026-10-14:2026-10-14T21:00:00.000Z",
+    ]);
+    assert.deepEqual(stanWysylki("zamkniecie", `DOMBAR:${DZIEN}`), { wyslano: null, blad: null });
+    assert.deepEqual(outboxStan(), { czeka: 1, bledy: 0, wyslane: 1 });
+  });
+});
+
+describe("printouts log and menu cache", () => {
+  test("600 printouts keep ids 100 to 600; newest first, parsed back", () => {
+    wTransakcji(() => {
+      for (let i = 1; i <= 600; i++) {
+        zapiszWydruk({ rodzaj: "bon", cel: "kuchenna", tytul: `Bon ${i}`, linie: [{ t: "tekst", tekst: `${i}` }] }, "kuchenna");
+      }
+    });
+    const r = db.first<{ min: number; max: number; n: number }>("SELECT MIN(id) AS min, MAX(id) AS max, COUNT(*) AS n FROM pos_wydruki")!;
+    assert.deepEqual([r.min, r.max, r.n], [100, 600, 501]);
+    const h = historiaWydrukow();
+    assert.equal(h.length, 100);
+    assert.deepEqual(h[0], {
+      id: 600,
+      kiedy: new Date(T0).toISOString(),
+      drukarka: "kuchenna",
+      wydruk: { rodzaj: "bon", cel: "kuchenna", tytul: "Bon 600", linie: [{ t: "tekst", tekst: "600" }] },
+    });
+    assert.equal(historiaWydrukow(200).at(-1)!.id, 401);
+    assert.throws(() => historiaWydrukow(-1), /Limit wierszy/);
+    assert.throws(() => zapiszWydruk({ tytul: "x" } as never, "kuchenna"), /rodzaj/);
+    db.run("UPDATE pos_wydruki SET dane = 'zepsute' WHERE id = 600");
+    assert.throws(() => historiaWydrukow(), /Uszkodzony zapis w bazie kasy: wydruk 600/);
+  });
+
+  test("the menu cache holds one package", () => {
+    assert.equal(czytajMenuCache(), null);
+    zapiszMenuCache({ wersja: "1", zmieniono: null, pobrano: "t1", dane: '{"a":1}' });
+    zapiszMenuCache({ wersja: 7 as unknown as string, zmieniono: "z", pobrano: "t2", dane: '{"a":2}' });
+    assert.deepEqual(czytajMenuCache(), { wersja: "7", zmieniono: "z", pobrano: "t2", dane: '{"a":2}' });
+    assert.equal(ile("pos_menu_cache"), 1);
+    usunMenuCache();
+    assert.equal(czytajMenuCache(), null);
+  });
+});
+
+describe("values are bound, never spliced into SQL", () => {
+  test("quotes and SQL in venue codes, ids and texts are stored as they are", () => {
+    const zly = "X'); DELETE FROM pos_zamowienia; --";
+    zapiszZamowienie(zamowienie("z0", 1, { pozycje: [pozycjaZProduktu(PIZZA, "p")] }), null);
+    zapiszZamowienie(zamowienie(zly, 2, { lokal: zly, imie: zly, pozycje: [pozycjaZProduktu(PIZZA, zly)] }), zly);
+    zapiszZmiane({ id: zly, lokal: zly, kasjer: zly, dzien: DZIEN, otwarta: "t", kasaStart: 0 });
+    zapiszWydatek({ id: zly, kategoria: zly, opis: zly, kwota: 100, kiedy: "t" }, zly);
+    zapiszSale(zly, [{ nazwa: zly, aktywna: true, elementy: [] }], [{ id: zly, nr: 1, strefa: zly, x: 0, y: 0, ksztalt: "kw", miejsca: 2 }]);
+    assert.equal(ile("pos_zamowienia"), 2);
+    assert.equal(aktywneZamowienia(zly)[0].imie, zly);
+    assert.equal(otwartaZmiana(zly)!.kasjer, zly);
+    assert.equal(wydatkiDnia(zly, DZIEN)[0].opis, zly);
+    assert.equal(czytajSale(zly)!.strefy[0].nazwa, zly);
+    usunSzkic(zly);
+    assert.equal(ile("pos_zamowienia"), 1);
+  });
+});
