@@ -23,8 +23,8 @@ import {
   podsumowanieSali,
   ukladPrzykladowy,
   type Stolik,
-  type RachunekSali,
 } from "./sala";
+import { noweZamowienie, type Paragon, type PodzialRowno, type Pozycja, type Zamowienie } from "./zamowienie";
 import { ustawZegar, zegarSystemowy } from "./zegar";
 
 const TERAZ = "2026-06-10T18:00:00.000Z";
@@ -35,28 +35,19 @@ function stolik(z: Partial<Stolik> = {}): Stolik {
   return { id: "s1", nr: 1, strefa: "Sala", x: 100, y: 100, ksztalt: "kw", miejsca: 4, ...z };
 }
 
-interface Rachunek extends RachunekSali {
-  nrDnia: number;
-  pozycje: Array<{ id: string; nazwa: string }>;
-  serwis?: unknown;
+function poz(id: string, nazwa: string): Pozycja {
+  return { id, produktId: nazwa.toLowerCase(), nazwa, cena: 2900, ilosc: 1, vat: "B", pizza: true, kategoria: "Pizza", sklad: [], dod: [], bez: [], uwagi: [], rabat: null, cenaZm: null, wysIl: 0 };
 }
 
-function rachunek(z: Partial<Rachunek> = {}): Rachunek {
-  return {
-    id: "r1",
-    nrDnia: 1,
-    stan: "otwarte",
-    stolikId: "s1",
-    pozycje: [{ id: "p1", nazwa: "Margherita" }],
-    paragony: [],
-    utworzono: "2026-06-10T17:00:00.000Z",
-    zmieniono: "2026-06-10T17:00:00.000Z",
-    bonWyslany: false,
-    goscie: null,
-    rabZam: null,
-    stanSali: "zajety",
-    ...z,
-  };
+function paragon(id: string): Paragon {
+  return { id } as Paragon;
+}
+
+const PODZIAL: PodzialRowno = { n: 2, i: 0, reszta: 1000, resztaVat: { B: 1000 }, pozycje: [], rabZamKwota: 0, rabZam: null, serwis: [] };
+
+function rachunek(z: Partial<Zamowienie> = {}): Zamowienie {
+  const nowe = noweZamowienie({ id: "r1", lokal: "krk1", dzien: "2026-06-10", nrDnia: 1, stolikId: "s1", kiedy: "2026-06-10T17:00:00.000Z" });
+  return { ...nowe, pozycje: [poz("p1", "Margherita")], ...z };
 }
 
 describe("constants and drawn sizes", () => {
@@ -161,7 +152,7 @@ describe("seats, shape and new tables", () => {
 
 describe("table state", () => {
   test("active bills occupy a table, paid and deleted ones leave it free", () => {
-    const przypadki: Array<[Partial<Rachunek>, string]> = [
+    const przypadki: Array<[Partial<Zamowienie>, string]> = [
       [{ stan: "otwarte" }, "zajety"],
       [{ stan: "zapisane" }, "zajety"],
       [{ stan: "zaplacone" }, "wolny"],
@@ -242,7 +233,7 @@ describe("polaczRachunki", () => {
   const zrodlo = rachunek({
     id: "zr",
     stolikId: "s2",
-    pozycje: [{ id: "z1", nazwa: "Cola" }, { id: "z2", nazwa: "Diavola" }],
+    pozycje: [poz("z1", "Cola"), poz("z2", "Diavola")],
     utworzono: "2026-06-10T16:30:00.000Z",
     bonWyslany: true,
     goscie: null,
@@ -252,11 +243,11 @@ describe("polaczRachunki", () => {
     id: "cel",
     stolikId: "s1",
     stan: "zapisane",
-    pozycje: [{ id: "c1", nazwa: "Margherita" }],
+    pozycje: [poz("c1", "Margherita")],
     utworzono: "2026-06-10T17:00:00.000Z",
     goscie: 3,
     serwis: { proc: 10, on: true, skad: "auto", zdjeta: null },
-    paragony: [{ id: "par-1" }],
+    paragony: [paragon("par-1")],
     stanSali: "rachunek",
   });
 
@@ -281,7 +272,7 @@ describe("polaczRachunki", () => {
   });
 
   test("the target's own discount wins; guests add with none counted as 0", () => {
-    const rabat = { typ: "zl", w: 500, powod: "Pracownik" };
+    const rabat = { typ: "zl" as const, w: 500, powod: "Pracownik" };
     const przypadki: Array<[number | null, number | null, number | null]> = [
       [null, null, null],
       [null, 3, 3],
@@ -300,18 +291,18 @@ describe("polaczRachunki", () => {
   });
 
   test("refusals in their order", () => {
-    const split = { n: 2, i: 0, reszta: 1000 };
-    const przypadki: Array<[string, Rachunek, Rachunek, string]> = [
+    const split = PODZIAL;
+    const przypadki: Array<[string, Zamowienie, Zamowienie, string]> = [
       ["paid source", rachunek({ id: "a", stan: "zaplacone" }), rachunek({ id: "a" }),
         "Oba stoliki muszą mieć otwarty rachunek."],
       ["deleted target", rachunek({ id: "a" }), rachunek({ id: "b", stan: "usuniete" }),
         "Oba stoliki muszą mieć otwarty rachunek."],
-      ["same bill", rachunek({ id: "a", paragony: [{}] }), rachunek({ id: "a" }), "To ten sam rachunek."],
-      ["source partly paid", rachunek({ id: "a", paragony: [{}] }), rachunek({ id: "b" }),
+      ["same bill", rachunek({ id: "a", paragony: [paragon("x")] }), rachunek({ id: "a" }), "To ten sam rachunek."],
+      ["source partly paid", rachunek({ id: "a", paragony: [paragon("x")] }), rachunek({ id: "b" }),
         "Rachunek jest w trakcie rozliczania — najpierw dokończ płatność."],
       ["split on the source", rachunek({ id: "a", podzialRowno: split }), rachunek({ id: "b" }),
         "Rachunek jest w trakcie rozliczania — najpierw dokończ płatność."],
-      ["split on the target", rachunek({ id: "a" }), rachunek({ id: "b", podzialRowno: split, paragony: [{}] }),
+      ["split on the target", rachunek({ id: "a" }), rachunek({ id: "b", podzialRowno: split, paragony: [paragon("x")] }),
         "Rachunek jest w trakcie rozliczania — najpierw dokończ płatność."],
     ];
     for (const [nazwa, z, c, komunikat] of przypadki) {
@@ -320,8 +311,8 @@ describe("polaczRachunki", () => {
   });
 
   test("a target with receipts may take a bill", () => {
-    const w = polaczRachunki(rachunek({ id: "a" }), rachunek({ id: "b", paragony: [{ id: "p" }] }));
-    assert.deepEqual(w.cel.paragony, [{ id: "p" }]);
+    const w = polaczRachunki(rachunek({ id: "a" }), rachunek({ id: "b", paragony: [paragon("p")] }));
+    assert.deepEqual(w.cel.paragony, [paragon("p")]);
   });
 });
 

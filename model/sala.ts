@@ -2,6 +2,7 @@
 // of each table from its open bill, moving and merging bills, and the sample
 // layout for a venue that has none.
 
+import type { Zamowienie } from "./zamowienie";
 import { terazIso, terazMs } from "./zegar";
 
 export const KRATKA = 20;
@@ -42,23 +43,6 @@ export interface Stolik {
 }
 
 export type StanStolika = "wolny" | "zajety" | "rachunek";
-
-/** The fields of an order (a table bill) that the hall reads and writes. */
-export interface RachunekSali {
-  id: string;
-  stan: string;
-  stolikId?: string | null;
-  pozycje: ReadonlyArray<unknown>;
-  paragony?: ReadonlyArray<unknown>;
-  podzialRowno?: unknown;
-  utworzono: string;
-  zmieniono: string;
-  bonWyslany?: boolean;
-  goscie?: number | null;
-  rabZam?: unknown;
-  stanSali?: string | null;
-  polaczonyZ?: string;
-}
 
 type Moment = Date | number | string;
 
@@ -113,27 +97,27 @@ export function dodajStolik(stoliki: ReadonlyArray<Stolik>, strefa: string, id: 
   return [...stoliki, nowy];
 }
 
-export function usunStolik<Z extends RachunekSali>(
+export function usunStolik(
   stoliki: ReadonlyArray<Stolik>,
   stolikId: string,
-  rachunki: ReadonlyArray<Z>,
+  rachunki: ReadonlyArray<Zamowienie>,
 ): Stolik[] {
   if (rachunekStolika(rachunki, stolikId)) throw new Error("Stolik ma otwarty rachunek — najpierw rozlicz albo przenieś.");
   return stoliki.filter((s) => s.id !== stolikId);
 }
 
-function aktywny(r: RachunekSali | null | undefined): boolean {
+function aktywny(r: Zamowienie | null | undefined): boolean {
   return !!r && (r.stan === "otwarte" || r.stan === "zapisane");
 }
 
 /** The table's open bill: the first active order sitting at it, or null. */
-export function rachunekStolika<Z extends RachunekSali>(rachunki: ReadonlyArray<Z>, stolikId: string): Z | null {
+export function rachunekStolika(rachunki: ReadonlyArray<Zamowienie>, stolikId: string): Zamowienie | null {
   // Counter orders carry no table; a missing id must not match them.
   if (stolikId == null) return null;
   return rachunki.find((r) => aktywny(r) && r.stolikId === stolikId) ?? null;
 }
 
-export function stanStolika(rachunki: ReadonlyArray<RachunekSali>, stolikId: string): StanStolika {
+export function stanStolika(rachunki: ReadonlyArray<Zamowienie>, stolikId: string): StanStolika {
   const r = rachunekStolika(rachunki, stolikId);
   if (!r) return "wolny";
   return r.stanSali === "rachunek" ? "rachunek" : "zajety";
@@ -145,12 +129,12 @@ export function minutOd(iso: string, moment: Moment = terazMs()): number {
   return Math.floor((roznica + 30000) / 60000);
 }
 
-export function siedzaDlugo(r: Pick<RachunekSali, "utworzono">, moment: Moment = terazMs()): boolean {
+export function siedzaDlugo(r: Pick<Zamowienie, "utworzono">, moment: Moment = terazMs()): boolean {
   return minutOd(r.utworzono, moment) > DLUGO_MIN;
 }
 
 /** The bill moved to a free table. */
-export function przeniesRachunek<Z extends RachunekSali>(rachunki: ReadonlyArray<Z>, rachunekId: string, stolikId: string): Z {
+export function przeniesRachunek(rachunki: ReadonlyArray<Zamowienie>, rachunekId: string, stolikId: string): Zamowienie {
   const r = rachunki.find((x) => x.id === rachunekId);
   if (!r || !aktywny(r)) throw new Error("Brak otwartego rachunku.");
   if (r.stolikId === stolikId) throw new Error("To ten sam stolik.");
@@ -159,7 +143,7 @@ export function przeniesRachunek<Z extends RachunekSali>(rachunki: ReadonlyArray
 }
 
 /** Source bill merged into the target: the target takes its lines, the source closes. */
-export function polaczRachunki<Z extends RachunekSali>(zrodlo: Z, cel: Z): { cel: Z; zrodlo: Z } {
+export function polaczRachunki(zrodlo: Zamowienie, cel: Zamowienie): { cel: Zamowienie; zrodlo: Zamowienie } {
   if (!aktywny(zrodlo) || !aktywny(cel)) throw new Error("Oba stoliki muszą mieć otwarty rachunek.");
   if (zrodlo.id === cel.id) throw new Error("To ten sam rachunek.");
   if ((zrodlo.paragony?.length ?? 0) > 0 || zrodlo.podzialRowno != null || cel.podzialRowno != null) {
@@ -167,18 +151,18 @@ export function polaczRachunki<Z extends RachunekSali>(zrodlo: Z, cel: Z): { cel
   }
   const teraz = terazIso();
   const goscie = cel.goscie == null && zrodlo.goscie == null ? null : (cel.goscie ?? 0) + (zrodlo.goscie ?? 0);
-  const nowyCel: Z = {
+  const nowyCel: Zamowienie = {
     ...cel,
-    pozycje: [...cel.pozycje, ...zrodlo.pozycje] as unknown as Z["pozycje"],
+    pozycje: [...cel.pozycje, ...zrodlo.pozycje],
     utworzono: zrodlo.utworzono < cel.utworzono ? zrodlo.utworzono : cel.utworzono,
     zmieniono: teraz,
     bonWyslany: !!cel.bonWyslany || !!zrodlo.bonWyslany,
     goscie,
     rabZam: cel.rabZam ?? zrodlo.rabZam ?? null,
   };
-  const noweZrodlo: Z = {
+  const noweZrodlo: Zamowienie = {
     ...zrodlo,
-    pozycje: [] as unknown as Z["pozycje"],
+    pozycje: [],
     stan: "usuniete",
     polaczonyZ: cel.id,
     zmieniono: teraz,
@@ -193,10 +177,10 @@ export interface PodsumowanieSali {
   najdluzej: { nr: number; minut: number } | null;
 }
 
-export function podsumowanieSali<Z extends RachunekSali>(
+export function podsumowanieSali(
   stoliki: ReadonlyArray<Stolik>,
-  rachunki: ReadonlyArray<Z>,
-  sumaRachunku: (r: Z) => number,
+  rachunki: ReadonlyArray<Zamowienie>,
+  sumaRachunku: (r: Zamowienie) => number,
   moment: Moment = terazMs(),
 ): PodsumowanieSali {
   let zajete = 0;

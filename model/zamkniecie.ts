@@ -17,7 +17,7 @@ const WYPLATA_PROC = Math.round((1 - PODATEK) * 100);
 export interface WydatekKasy {
   id: string;
   kategoria: string;
-  opis: string;
+  opis?: string | null;
   kwota: number;
   kiedy: string;
 }
