@@ -214,6 +214,8 @@ describe("typed-in lines", () => {
       ["abc", Number.POSITIVE_INFINITY, "Wpisz cenę większą od zera."],
       ["abc", "3900", "Wpisz cenę większą od zera."],
       ["ąęó", 1, null],
+      ["ab\u001b", 3900, "Nazwa: 3–30 znaków."],
+      [`${"a".repeat(30)}\u0007`, 3900, null],
     ];
     for (const [n, c, wynik] of cases) assert.equal(bladWpisanej(n, c as number), wynik, JSON.stringify([n, c]));
   });

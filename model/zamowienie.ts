@@ -5,7 +5,7 @@ import { cenaPoz, darmowe, kwotaPrzecinek, sumaKon, type CenaZm, type Rabat } fr
 import type { Kanal } from "./kanaly";
 import { serwisPoZmianieGosci, serwisRachunku, type Serwis, type UstawieniaSerwisu } from "./serwis";
 import type { Smak, Wariant } from "./smaki";
-import { normalizujNazwe } from "./tekst";
+import { bezSterujacych, normalizujNazwe } from "./tekst";
 import { terazIso, terazMs } from "./zegar";
 
 export type { CenaZm, Rabat } from "./ceny";
@@ -281,7 +281,8 @@ export function nazwaBezPrefiksu(produkt: Pick<Produkt, "nazwa">, tekst: string)
 
 /** Validation message of a typed-in name and price, or null. */
 export function bladWpisanej(nazwa: string, cena: number): string | null {
-  const n = dlugosc(String(nazwa ?? "").trim());
+  // Control characters are dropped before storing, so they never count.
+  const n = dlugosc(bezSterujacych(String(nazwa ?? "")).trim());
   if (n < NAZWA_WPISANA_MIN || n > NAZWA_WPISANA_MAX) return "Nazwa: 3–30 znaków.";
   if (typeof cena !== "number" || !Number.isInteger(cena) || cena <= 0) return "Wpisz cenę większą od zera.";
   return null;
