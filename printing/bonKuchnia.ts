@@ -5,7 +5,7 @@
 import { liniaBonuWariantu } from "../model/warianty";
 import type { Pozycja, Zamowienie } from "../model/zamowienie";
 import { teraz } from "../model/zegar";
-import { T, type Linia, type Wydruk } from "./wydruk";
+import { T, hm, type Linia, type Wydruk } from "./wydruk";
 
 export interface PozycjaBonu {
   ilosc: number;
@@ -69,16 +69,6 @@ export interface ZamowienieAplikacjiBonu {
   kupon?: string | null;
 }
 
-function dwie(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-// Ticket time: local HH:MM of a date-time value.
-function hmCzasu(czas: Date | number | string): string {
-  const d = czas instanceof Date ? czas : new Date(czas);
-  return `${dwie(d.getHours())}:${dwie(d.getMinutes())}`;
-}
-
 function wielkie(s: string): string {
   return s.toLocaleUpperCase("pl");
 }
@@ -137,7 +127,7 @@ export function bonKuchenny(zam: ZamowienieBonu, opcje: OpcjeBonu): WynikBonu {
       godzina: zam.godzina ?? null,
       pager: zam.pager ?? null,
       naglowek: naglowekBonu(zam, opcje),
-      czas: hmCzasu(opcje.czas),
+      czas: hm(opcje.czas),
       kasjer: opcje.kasjer ?? "",
       pozycje: pozycjeBonu,
       bezBonu,
@@ -180,7 +170,7 @@ export function bonAplikacji(widok: ZamowienieAplikacjiBonu, czas: Date | number
     godzina: widok.na || widok.gotoweNa || null,
     pager: null,
     naglowek: `📱 APLIKACJA · ${widok.imie}`,
-    czas: hmCzasu(czas),
+    czas: hm(czas),
     kasjer: "",
     pozycje,
     bezBonu: 0,
@@ -233,7 +223,7 @@ export function wydrukAnulowania(nr: string | number, imie: string | null | unde
       T(`#${nr}`, { wyr: "c", b: true, rozmiar: 3 }),
       T("ANULOWANE", BANER),
       T(wielkie(`📱 APLIKACJA · ${kto}`), { wyr: "c", b: true, rozmiar: 2 }),
-      T(hmCzasu(teraz()), C),
+      T(hm(teraz()), C),
       { t: "kreska", znak: "=" },
       T("NIE ROBIĆ / NIE WYDAWAĆ", { wyr: "c", b: true, rozmiar: 2 }),
       T(`Powód: ${powod}`, C),

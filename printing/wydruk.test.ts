@@ -216,3 +216,15 @@ describe("text as the kitchen printer prints it", () => {
     assert.deepEqual(wierszeDruku({ t: "kreska", znak: "=" }, 32, 18), ["=".repeat(32)]);
   });
 });
+
+test("a stored line missing its text prints as empty instead of failing", () => {
+  const zepsute = [{ t: "tekst" }, { t: "para", l: "A" }, { t: "kreska" }] as unknown as Linia[];
+  assert.deepEqual(
+    zepsute.map((l) => wierszeDruku(l, 10, 18)),
+    [[""], ["A         "], [""]],
+  );
+  assert.deepEqual(
+    zepsute.map((l) => liniaNaTekst(l, 10)),
+    [[""], ["A         "], [""]],
+  );
+});

@@ -291,13 +291,15 @@ export function szerokoscDruku(tekst: string, stronaKodowa: number): number {
  */
 export function wierszeDruku(linia: Linia, width: number, stronaKodowa: number): string[] {
   const w = szer(width);
+  // Printouts read back from the log may miss a field: print it as empty.
+  const druk = (x: unknown) => naDruk(typeof x === "string" ? x : String(x ?? ""), stronaKodowa);
   switch (linia.t) {
     case "tekst":
-      return zawin(naDruk(linia.tekst, stronaKodowa), szerokoscWiersza(linia, w));
+      return zawin(druk(linia.tekst), szerokoscWiersza(linia, w));
     case "para":
-      return [wyrownaj(naDruk(linia.l, stronaKodowa), naDruk(linia.r, stronaKodowa), szerokoscWiersza(linia, w))];
+      return [wyrownaj(druk(linia.l), druk(linia.r), szerokoscWiersza(linia, w))];
     case "kreska":
-      return [naDruk(linia.znak, stronaKodowa).repeat(w).slice(0, w)];
+      return [druk(linia.znak).repeat(w).slice(0, w)];
     default:
       return [];
   }
