@@ -67,7 +67,7 @@ function zamkniecie(zapisano: string, doKoperty: number): Zamkniecie {
     sprzedazGotowka: 100000, napiwkiBrutto: 0, napiwkiWyplacone: 0, wydatki: 0, wydatkiOpis: null, policzona: null,
     przeliczenie: false, doKoperty, komentarz: "", uwagi: "", napiwkiRecznie: null, zapisano,
   };
-  m.zapiszZamkniecie(z);
+  m.zapiszZamkniecie({ ...z });
   return z;
 }
 
