@@ -219,6 +219,17 @@ describe("receipt printout", () => {
     assert.deepEqual(ptu, [P("PTU A 23%", "w tym"), P("PTU B 8%", "w tym"), P("PTU F ?", "w tym")]);
   });
 
+  test("a letter whose lines all dropped out of the fiscal lines gets no PTU row", () => {
+    const gratis = poz({ nazwa: "Tiramisu", cena: 1500, vat: "C", rabat: { typ: "%", w: 100, powod: "Reklamacja" } });
+    const cola = poz({ nazwa: "Cola", cena: 900, vat: "A" });
+    const w = wydrukParagonu(paragon({ pozycje: [gratis, cola], sumaPrzed: 900, suma: 900 }), LOKAL);
+    assert.deepEqual(
+      w.linie.filter((l) => l.t === "para" && l.l.startsWith("PTU")),
+      [P("PTU A 23%", "w tym")],
+    );
+    assert.ok(w.linie.some((l) => l.t === "para" && l.l === "TIRAMISU"));
+  });
+
   test("a receipt whose lines do not reach its total is refused before anything is printed", () => {
     const p = paragon({ pozycje: [poz({ nazwa: "Cola", cena: 900, ilosc: 1, vat: "A" })], suma: 800 });
     assert.throws(() => wydrukParagonu(p, LOKAL), { message: "Linie fiskalne (900) ≠ suma paragonu (800)." });

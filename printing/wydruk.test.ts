@@ -79,6 +79,18 @@ describe("shared vocabulary", () => {
       ["Mięso", 2, 500],
     ]);
     assert.deepEqual(dodatkiGrupami({ ilosc: 1, bez: [], dod: [] }), []);
+    // Later add-ons of a group count at the price of its first.
+    assert.deepEqual(
+      dodatkiGrupami({
+        ilosc: 2,
+        bez: [],
+        dod: [
+          { n: "A", g: "Mięso", c: 400 },
+          { n: "B", g: "Mięso", c: 500 },
+        ],
+      }),
+      [["Mięso", 4, 400]],
+    );
     assert.equal(linia.dod.length, 3);
   });
 });
