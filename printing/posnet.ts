@@ -389,8 +389,8 @@ export function paragonPosnet(
 ): Promise<void> {
   if (!tcpDostepny()) return Promise.reject(new Error(BRAK_TCP_FISKALNA));
   const s = sterownik ?? sterownikPosnet();
-  const kroki = planPosnet(fiskalny, mapaVat);
   return s.wylacznie(async () => {
+    const kroki = planPosnet(fiskalny, mapaVat);
     await polaczPosnetTeraz(s, host, port);
     const r = s.receipt;
     await bezBledu(r.cancel());
