@@ -119,3 +119,78 @@ describe("row to unit prices", () => {
     );
   });
 });
+
+describe("fiscal lines of receipts the payments make", () => {
+  // Deterministic pseudo-random source, so a failing case can be replayed.
+  function losowy(ziarno: number) {
+    let s = ziarno >>> 0;
+    return (n: number) => {
+      s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+      return (s >>> 8) % n;
+    };
+  }
+
+  test("every receipt of whole and selected payments adds up, with whole positive prices and counts", async () => {
+    const { noweZamowienie, pozycjaZProduktu } = await import("../model/zamowienie");
+    const { zaplacCalosc, zaplacWybrane, podgladWybranych } = await import("../model/platnosci");
+    const { wlaczSerwis } = await import("../model/serwis");
+    const losujBajty = (ile: number) => new Uint8Array(ile).fill(7);
+    for (let ziarno = 1; ziarno <= 300; ziarno++) {
+      const los = losowy(ziarno);
+      let zam = noweZamowienie({ id: `z${ziarno}`, lokal: "TARNIKA", dzien: "2026-03-10", nrDnia: ziarno, kanal: los(2) ? "Na miejscu" : "Wolt" });
+      const pozycje = [];
+      const ile = 1 + los(4);
+      for (let i = 0; i < ile; i++) {
+        const p = pozycjaZProduktu(
+          { id: `p${i}`, nazwa: `Produkt ${i}`, cena: 1 + los(4000), kategoria: "Pizza", vat: "ABCDE"[los(5)], pizza: true, sklad: ["ser", "sos"] },
+          `l${i}`,
+          { ilosc: 1 + los(4) },
+        );
+        const dod = Array.from({ length: los(4) }, (_, k) => ({ n: `D${k}`, g: `G${los(2)}`, c: 0 }));
+        // One price per add-on group, as the menu gives them.
+        for (const d of dod) d.c = d.g === "G0" ? 350 : 599;
+        const bez = los(3) === 0 ? ["ser"] : [];
+        const rodzaj = los(4);
+        const rabat = rodzaj === 0 ? { typ: "%", w: [10, 12.5, 33.3, 100][los(4)], powod: "Promocja" } : rodzaj === 1 ? { typ: "zl", w: 1 + los(3000), powod: "Inne" } : null;
+        pozycje.push({ ...p, dod, bez, rabat, lojalka: rodzaj === 2 && p.ilosc === 1 ? true : undefined });
+      }
+      for (const p of pozycje) if (p.lojalka) p.rabat = { typ: "zl", w: p.cena, powod: "Lojalka" };
+      zam = {
+        ...zam,
+        pozycje,
+        rabZam: los(2) ? { typ: los(2) ? "%" : "zl", w: 1 + los(40), powod: "Promocja" } : null,
+        serwis: los(2) ? wlaczSerwis([10, 12.5][los(2)]) : null,
+      };
+      const paragony = [];
+      if (los(2) && zam.pozycje.length > 1) {
+        const wybor = { [zam.pozycje[0].id]: 1 };
+        const pg = podgladWybranych(zam, wybor);
+        if (pg.suma > 0 || pg.sumaPrzed > 0) {
+          const w = zaplacWybrane(zam, wybor, [{ forma: zam.kanal === "Wolt" ? "PORTAL" : "KARTA", kwota: pg.suma }], {
+            idParagonu: `r${ziarno}a`,
+            losuj: losujBajty,
+          });
+          paragony.push(w.paragon);
+          zam = w.zamowienie;
+        }
+      }
+      if (zam.pozycje.length > 0) {
+        const { sumaZam } = await import("../model/zamowienie");
+        const w = zaplacCalosc(zam, [{ forma: "GOTÓWKA", kwota: sumaZam(zam) }], { idParagonu: `r${ziarno}b`, losuj: losujBajty });
+        paragony.push(w.paragon);
+      }
+      for (const par of paragony) {
+        const linie = liniePosnet(par);
+        assert.equal(
+          linie.reduce((s, l) => s + l.cena * l.ilosc, 0),
+          par.suma,
+          `ziarno ${ziarno}`,
+        );
+        for (const l of linie) {
+          assert.ok(Number.isInteger(l.cena) && l.cena > 0, `cena ${l.cena}, ziarno ${ziarno}`);
+          assert.ok(Number.isInteger(l.ilosc) && l.ilosc > 0, `ilosc ${l.ilosc}, ziarno ${ziarno}`);
+        }
+      }
+    }
+  });
+});
