@@ -1,7 +1,21 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
 import { RODZAJ_SOSU, raportZmiany, roznicaOk, serwisParagonow } from "./raport";
-import type { Paragon, Platnosc, Pozycja, Zamowienie } from "./zamowienie";
+import { podgladWybranych, zaplacCalosc, zaplacWybrane } from "./platnosci";
+import { czescPoRowno, zacznijPoRowno, zaplacPoRowno, zmienFormePlatnosci } from "./podzial";
+import { wlaczSerwis } from "./serwis";
+import {
+  dodajPozycje,
+  noweZamowienie,
+  pozycjaZProduktu,
+  sumaZam,
+  ustawPola,
+  type Paragon,
+  type Platnosc,
+  type Pozycja,
+  type Produkt,
+  type Zamowienie,
+} from "./zamowienie";
 import type { WydatekKasy } from "./zamkniecie";
 
 // --- hand-built records ------------------------------------------------------
@@ -580,5 +594,93 @@ describe("roznicaOk", () => {
       [null, false],
     ];
     for (const [r, ok] of przypadki) assert.equal(roznicaOk(r), ok, String(r));
+  });
+});
+
+describe("raportZmiany over orders paid through the payment functions", () => {
+  const produkt = (id: string, nazwa: string, cena: number, vat: string, pizza: boolean, kategoria: string): Produkt => ({
+    id, nazwa, cena, vat, pizza, kategoria, sklad: [],
+  });
+  const MARGHERITA = produkt("margherita", "Margherita", 2905, "B", true, "Pizza");
+  const COLA = produkt("cola", "Cola", 899, "A", false, "Napoje");
+  const SOS = produkt("sos-truflowy", "Sos truflowy", 401, "B", false, "Sosy");
+
+  let nr = 0;
+  const noweId = () => `id-${++nr}`;
+
+  function rachunekStolika(n: number): Zamowienie {
+    let z = noweZamowienie({ id: `t${n}`, lokal: "krk1", dzien: "2026-06-10", nrDnia: n, stolikId: `s${n}`, kelner: "Ania" });
+    z = dodajPozycje(z, pozycjaZProduktu(MARGHERITA, `t${n}-m`, { ilosc: 2 }));
+    z = dodajPozycje(z, pozycjaZProduktu(COLA, `t${n}-c`, { ilosc: 3 }));
+    z = dodajPozycje(z, pozycjaZProduktu(SOS, `t${n}-s`));
+    return ustawPola(z, { serwis: wlaczSerwis(12.5), rabZam: { typ: "%", w: 5, powod: "Promocja" } });
+  }
+
+  // Table 1: one guest pays a pizza and a cola by card, the rest is paid half cash, half BLIK.
+  let t1 = rachunekStolika(1);
+  const podglad = podgladWybranych(t1, { "t1-m": 1, "t1-c": 1 });
+  t1 = zaplacWybrane(t1, { "t1-m": 1, "t1-c": 1 }, [K(podglad.suma)], { idParagonu: noweId() }).zamowienie;
+  const reszta1 = sumaZam(t1);
+  const pol = Math.floor(reszta1 / 2);
+  t1 = zaplacCalosc(t1, [G(pol), B(reszta1 - pol)], { idParagonu: noweId() }).zamowienie;
+
+  // Table 2: split among three, paid cash, card, and card plus BLIK.
+  let t2 = zacznijPoRowno(rachunekStolika(2), 3);
+  const formyCzesci = (k: number): Platnosc[][] => [[G(k)], [K(k)], [K(k - 100), B(100)]];
+  for (let i = 0; i < 3; i++) {
+    const k = czescPoRowno(t2.podzialRowno!.reszta, 3, i);
+    t2 = zaplacPoRowno(t2, formyCzesci(k)[i], { idParagonu: noweId(), opis: "Stolik 2" }).zamowienie;
+  }
+
+  // Table 3: paid whole by card, then corrected to cash.
+  let t3 = rachunekStolika(3);
+  const par3 = zaplacCalosc(t3, [K(sumaZam(t3))], { idParagonu: noweId() });
+  t3 = zmienFormePlatnosci(par3.zamowienie, par3.paragon.id, [G(par3.paragon.suma)], "Ola");
+
+  const zamowienia = [t1, t2, t3];
+  const r = raportZmiany({ kasaStart: 0 }, zamowienia, []);
+  const suma = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const serwisOrderu = (z: Zamowienie) => suma((z.sprzedane ?? []).filter((l) => l.serwis).map((l) => l.cena * l.ilosc));
+
+  test("all three bills are paid and each receipt's service adds up to its bill's", () => {
+    assert.deepEqual(zamowienia.map((z) => z.stan), ["zaplacone", "zaplacone", "zaplacone"]);
+    for (const z of zamowienia) {
+      assert.ok(serwisOrderu(z) > 0, z.id);
+      const naParagon = serwisParagonow(z);
+      assert.equal(naParagon.length, z.paragony.length);
+      assert.equal(suma(naParagon), serwisOrderu(z), z.id);
+      assert.ok(naParagon.every((x) => x > 0), z.id);
+    }
+  });
+
+  test("turnover agrees with the channels, the forms and the service shares", () => {
+    const paragony = zamowienia.flatMap((z) => z.paragony);
+    assert.equal(r.paragonow, 6);
+    assert.equal(r.obrot, suma(paragony.map((p) => p.suma)));
+    assert.equal(r.zamowien, 3);
+    assert.deepEqual(r.kanaly, { "Na miejscu": { n: 3, kwota: r.obrot } });
+    assert.equal(suma(Object.values(r.formy).map((f) => f.kwota)), r.obrot);
+    assert.equal(r.serwis.stolikow, 3);
+    assert.equal(r.serwis.kwota, suma(zamowienia.map(serwisOrderu)));
+    assert.equal(suma(Object.values(r.serwis.formy)), r.serwis.kwota);
+    assert.deepEqual(Object.keys(r.serwis.formy), ["KARTA", "GOTÓWKA", "BLIK"]);
+  });
+
+  test("sold units count every paid line once, the split included", () => {
+    assert.deepEqual(r.sprzedane, { pizze: 6, lojalki: 0, dodatki: 0, zamiany: 0, sosy: 3, napoje: 9, kartony: 0 });
+    assert.deepEqual(r.sosy, { czosnkowy: 0, jalapeno: 0, truflowy: 3, zl: 1203 });
+  });
+
+  test("order discounts of the receipts are listed; the correction shows its forms", () => {
+    // Table 1's two receipts and table 3's carry the order discount; the split's part receipts carry none.
+    assert.equal(r.rabaty.length, 1);
+    assert.equal(r.rabaty[0].powod, "Promocja");
+    assert.equal(r.rabaty[0].n, 3);
+    const rabatyParagonow = zamowienia.flatMap((z) => z.paragony).map((p) => p.rabZamKwota);
+    assert.equal(r.rabaty[0].kwota, suma(rabatyParagonow));
+    assert.deepEqual(r.korekty.map(({ nr, kasjer, stare, nowe, kwota }) => ({ nr, kasjer, stare, nowe, kwota })), [
+      { nr: 3, kasjer: "Ola", stare: "KARTA", nowe: "GOTÓWKA", kwota: par3.paragon.suma },
+    ]);
+    assert.equal(r.gotowka.sprzedaz, r.formy["GOTÓWKA"].kwota);
   });
 });
