@@ -33,3 +33,30 @@ for (const [nazwa, m] of [["node", wezel], ["web", przegladarka]] as const) {
     });
   });
 }
+
+test("web: a browser without randomUUID still gets version 4 UUIDs from random bytes", () => {
+  const opis = Object.getOwnPropertyDescriptor(globalThis, "crypto")!;
+  const prawdziwe = globalThis.crypto;
+  Object.defineProperty(globalThis, "crypto", {
+    value: { getRandomValues: <T extends ArrayBufferView>(a: T) => prawdziwe.getRandomValues(a as never) as T },
+    configurable: true,
+  });
+  try {
+    const ids = new Set(Array.from({ length: 200 }, () => przegladarka.losoweUuid()));
+    assert.equal(ids.size, 200);
+    for (const id of ids) assert.match(id, UUID4);
+  } finally {
+    Object.defineProperty(globalThis, "crypto", opis);
+  }
+});
+
+test("web: no crypto at all is refused rather than replaced by a weaker source", () => {
+  const opis = Object.getOwnPropertyDescriptor(globalThis, "crypto")!;
+  Object.defineProperty(globalThis, "crypto", { value: undefined, configurable: true });
+  try {
+    assert.throws(() => przegladarka.losoweBajty(16), { message: /kryptograficznego źródła losowości/ });
+    assert.throws(() => przegladarka.losoweUuid(), { message: /kryptograficznego źródła losowości/ });
+  } finally {
+    Object.defineProperty(globalThis, "crypto", opis);
+  }
+});
