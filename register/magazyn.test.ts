@@ -238,7 +238,9 @@ describe("orders", () => {
     ]);
     let q = outbox("zamowienie");
     assert.deepEqual(q.map((r) => r.klucz), ["zamowienie:z1:zaplacone"]);
-    assert.equal(JSON.parse(q[0].dane).zmianaId, "zm1");
+    const { zmianaId: _inna, ...bezZmiany } = zaplacone;
+    assert.equal(_inna, "ktoś-inny");
+    assert.equal(q[0].dane, JSON.stringify({ ...bezZmiany, zmianaId: "zm1" }), "the payload is the order with the given shift id");
 
     const korekta = { kiedy: new Date(T0).toISOString(), kasjer: "Ala", stare: r2.platnosci, nowe: [{ forma: "KARTA", kwota: 4100 }] };
     const poKorekcie: Zamowienie = {
@@ -271,6 +273,9 @@ describe("orders", () => {
     const z = zamowienie("z1", 1, { pozycje: [p1] });
     zapiszZamowienie({ ...z, stan: "usuniete", usuniete: { powod: "test", kiedy: z.utworzono, suma: 6400, pozycji: 2 } }, "zm1");
     assert.deepEqual(outbox().map((r) => r.klucz), ["zamowienie:z1:usuniete"]);
+    zapiszZamowienie({ ...z, id: "z2", stan: "usuniete" }, null);
+    assert.equal(JSON.parse(outbox()[1].dane).zmianaId, null);
+    assert.equal(JSON.parse(outbox()[1].dane).id, "z2");
   });
 
   test("usunSzkic removes only an open order, and the lines go only with it", () => {

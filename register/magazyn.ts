@@ -291,6 +291,9 @@ function zJsona<T>(tekstJson: unknown, co: string): T {
   }
 }
 
+// Rows per multi-row statement: well below the oldest bound-variable limit (999).
+const WIERSZY_NA_RAZ = 80;
+
 function znaki(n: number): string {
   return Array.from({ length: n }, () => "?").join(", ");
 }
@@ -382,7 +385,21 @@ function sprawdzSezonowa(v: unknown): SezonowaZapis {
 
 export function utworzMagazyn(baza: Baza) {
   const outbox = utworzOutbox(baza);
-  const { doOutbox } = outbox;
+  const { doOutboxJson } = outbox;
+
+  function wstawWiele(poczatek: string, szablon: string, wiersze: WartoscSql[][]): void {
+    for (let i = 0; i < wiersze.length; i += WIERSZY_NA_RAZ) {
+      const czesc = wiersze.slice(i, i + WIERSZY_NA_RAZ);
+      baza.run(`${poczatek} VALUES ${czesc.map(() => szablon).join(", ")}`, czesc.flat());
+    }
+  }
+
+  function naListach(poczatek: string, wartosci: WartoscSql[]): void {
+    for (let i = 0; i < wartosci.length; i += WIERSZY_NA_RAZ) {
+      const czesc = wartosci.slice(i, i + WIERSZY_NA_RAZ);
+      baza.run(`${poczatek} (${znaki(czesc.length)})`, czesc);
+    }
+  }
 
   function zamowienia(sql: string, params: readonly WartoscSql[]): Zamowienie[] {
     return baza
@@ -451,7 +468,7 @@ export function utworzMagazyn(baza: Baza) {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           [z.id, z.lokal, z.kasjer, z.dzien, z.otwarta, z.zamknieta, z.kasaStart, z.policzone],
         );
-        doOutbox("zmiana", z.id, JSON.parse(dane), z.zamknieta ? "zamknieta" : "otwarta");
+        doOutboxJson("zmiana", z.id, dane, z.zamknieta ? "zamknieta" : "otwarta");
       });
     },
 
@@ -517,6 +534,9 @@ export function utworzMagazyn(baza: Baza) {
       const zmieniono = tekst(z.zmieniono, co, "zmieniono");
       const zmiana = tekstLubNull(zmianaId, co, "zmianaId");
       const paragony = (z.paragony === undefined ? [] : lista(z.paragony, co, "paragony")).map(sprawdzParagon);
+      if (new Set(paragony.map((p) => p.id)).size !== paragony.length) {
+        throw new Error(`Nie można zapisać: ${co} — dwa paragony o tym samym identyfikatorze.`);
+      }
       const zaplacone = stan === "zaplacone";
       const linie = zaplacone
         ? z.sprzedane === undefined || z.sprzedane === null
@@ -539,31 +559,34 @@ export function utworzMagazyn(baza: Baza) {
           [id, zmiana, lokal, dzien, nrDnia, kanal, stan, stolikId, suma, utworzono, zmieniono, dane],
         );
         baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ?", [id]);
-        pozycje.forEach((p, i) => {
-          baza.run(
-            `INSERT OR REPLACE INTO pos_pozycje
-             (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-            [p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane],
+        // multi-row statements: one statement per table instead of one per row
+        wstawWiele(
+          "INSERT OR REPLACE INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)",
+          "(?, ?, ?, ?, ?, ?, ?, ?, 0, ?)",
+          pozycje.map((p, i) => [p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]),
+        );
+        if (paragony.length > 0) {
+          wstawWiele(
+            "INSERT OR REPLACE INTO pos_paragony (id, zamowienie_id, suma, token, utworzono, dane)",
+            "(?, ?, ?, ?, ?, ?)",
+            paragony.map((p) => [p.id, id, p.suma, p.token, p.utworzono, p.dane]),
           );
-        });
-        for (const p of paragony) {
-          baza.run(
-            `INSERT OR REPLACE INTO pos_paragony (id, zamowienie_id, suma, token, utworzono, dane)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-            [p.id, id, p.suma, p.token, p.utworzono, p.dane],
+          naListach(
+            "DELETE FROM pos_platnosci WHERE paragon_id IN",
+            paragony.map((p) => p.id),
           );
-          baza.run("DELETE FROM pos_platnosci WHERE paragon_id = ?", [p.id]);
-          p.platnosci.forEach((pl, i) => {
-            baza.run(
-              "INSERT INTO pos_platnosci (paragon_id, zamowienie_id, kolejnosc, forma, kwota) VALUES (?, ?, ?, ?, ?)",
-              [p.id, id, i, pl.forma, pl.kwota],
-            );
-          });
+          wstawWiele(
+            "INSERT INTO pos_platnosci (paragon_id, zamowienie_id, kolejnosc, forma, kwota)",
+            "(?, ?, ?, ?, ?)",
+            paragony.flatMap((p) => p.platnosci.map((pl, i) => [p.id, id, i, pl.forma, pl.kwota])),
+          );
         }
         if ((STANY_ZAMKNIETE as readonly string[]).includes(stan)) {
           const wersja = korekty === 0 ? stan : `${stan}:k${korekty}`;
-          doOutbox("zamowienie", id, { ...bezZmiany, zmianaId: zmiana }, wersja);
+          // the order's JSON with the shift id appended: the text of {...order, zmianaId}
+          // without writing the whole order a second time
+          const zId = `"zmianaId":${JSON.stringify(zmiana)}}`;
+          doOutboxJson("zamowienie", id, dane === "{}" ? `{${zId}` : `${dane.slice(0, -1)},${zId}`, wersja);
         }
       });
     },
@@ -626,13 +649,13 @@ export function utworzMagazyn(baza: Baza) {
       const opis = tekstLubNull(w.opis, co, "opis");
       const kwota = calkowita(w.kwota, co, "kwota");
       const kiedy = tekst(w.kiedy, co, "kiedy");
-      const dane = JSON.parse(jakoJson({ ...w, zmianaId: zmiana }, co));
+      const dane = jakoJson({ ...w, zmianaId: zmiana }, co);
       baza.transaction(() => {
         baza.run(
           "INSERT OR IGNORE INTO pos_wydatki (id, zmiana_id, kategoria, opis, kwota, kiedy) VALUES (?, ?, ?, ?, ?, ?)",
           [id, zmiana, kategoria, opis, kwota, kiedy],
         );
-        doOutbox("wydatek", id, dane, "");
+        doOutboxJson("wydatek", id, dane, "");
       });
     },
 
@@ -708,7 +731,7 @@ export function utworzMagazyn(baza: Baza) {
         if (idy.has(t[0])) throw new Error("Nie można zapisać sali: dwa stoliki o tym samym identyfikatorze.");
         idy.add(t[0]);
       }
-      const uklad = JSON.parse(jakoJson({ lokal: kod, strefy, stoliki }, "sala"));
+      const uklad = jakoJson({ lokal: kod, strefy, stoliki }, "sala");
       baza.transaction(() => {
         baza.run("DELETE FROM pos_strefy WHERE lokal = ?", [kod]);
         baza.run("DELETE FROM pos_stoliki WHERE lokal = ?", [kod]);
@@ -727,7 +750,7 @@ export function utworzMagazyn(baza: Baza) {
             [t[0], kod, t[1], t[2], t[3], t[4], t[5], t[6]],
           );
         }
-        doOutbox("stoliki", kod, uklad, terazIso());
+        doOutboxJson("stoliki", kod, uklad, terazIso());
       });
     },
 
@@ -746,7 +769,7 @@ export function utworzMagazyn(baza: Baza) {
       const kod = tekst(lokal, "pozycja sezonowa", "lokal");
       const gotowe = lista(wpisy, "pozycja sezonowa", "wpisy").map((v) => ({
         s: sprawdzSezonowa(v),
-        dane: JSON.parse(jakoJson(v, "pozycja sezonowa")),
+        dane: jakoJson(v, "pozycja sezonowa"),
       }));
       baza.transaction(() => {
         for (const { s, dane } of gotowe) {
@@ -755,7 +778,7 @@ export function utworzMagazyn(baza: Baza) {
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
             [s.id, kod, s.produktId, s.nazwa, s.cena, s.od, s.do, s.kto],
           );
-          doOutbox("sezonowa", s.id, dane, s.do ? "do" : "od");
+          doOutboxJson("sezonowa", s.id, dane, s.do ? "do" : "od");
         }
       });
     },
@@ -777,7 +800,7 @@ export function utworzMagazyn(baza: Baza) {
           dane,
           zapisano,
         ]);
-        doOutbox("zamkniecie", `${lokal}:${data}`, JSON.parse(dane), zapisano);
+        doOutboxJson("zamkniecie", `${lokal}:${data}`, dane, zapisano);
       });
     },
 

@@ -102,17 +102,26 @@ export function utworzOutbox(baza: Baza) {
     });
   }
 
+  function wstaw(typ: string, rekordId: string, dane: string, wersja: string): void {
+    tekstNiepusty(typ, "rodzaju rekordu");
+    tekstNiepusty(rekordId, "identyfikatora rekordu");
+    if (typeof wersja !== "string") throw new Error("Kolejka wysyłki: nieprawidłowa wersja rekordu.");
+    baza.run(
+      "INSERT OR IGNORE INTO pos_outbox (klucz, typ, rekord_id, dane, utworzono) VALUES (?, ?, ?, ?, ?)",
+      [`${typ}:${rekordId}:${wersja}`, typ, rekordId, dane, terazIso()],
+    );
+  }
+
   return {
     /** Queues a record under type:id:version; an existing key is left as it was. */
     doOutbox(typ: string, rekordId: string, rekord: unknown, wersja: string = ""): void {
-      tekstNiepusty(typ, "rodzaju rekordu");
-      tekstNiepusty(rekordId, "identyfikatora rekordu");
-      if (typeof wersja !== "string") throw new Error("Kolejka wysyłki: nieprawidłowa wersja rekordu.");
-      const dane = jakoJson(rekord, "rekord do wysłania");
-      baza.run(
-        "INSERT OR IGNORE INTO pos_outbox (klucz, typ, rekord_id, dane, utworzono) VALUES (?, ?, ?, ?, ?)",
-        [`${typ}:${rekordId}:${wersja}`, typ, rekordId, dane, terazIso()],
-      );
+      wstaw(typ, rekordId, jakoJson(rekord, "rekord do wysłania"), wersja);
+    },
+
+    /** As doOutbox, with the record already written as JSON text by the caller. */
+    doOutboxJson(typ: string, rekordId: string, json: string, wersja: string = ""): void {
+      if (typeof json !== "string" || json === "") throw new Error("Kolejka wysyłki: brak rekordu do wysłania.");
+      wstaw(typ, rekordId, json, wersja);
     },
 
     /** Due rows, oldest first: not delivered and their next try not later than now. */
