@@ -342,3 +342,43 @@ describe("closing printout", () => {
     assert.ok(!pary(bezRoznicy.linie).some(([l]) => l === "Różnica"));
   });
 });
+
+describe("shift report printout of a computed report", () => {
+  test("the report of paid orders prints its channels, forms, courier cash and service in the report's order", async () => {
+    const { noweZamowienie, pozycjaZProduktu, sumaZam } = await import("../model/zamowienie");
+    const { zaplacCalosc } = await import("../model/platnosci");
+    const { wlaczSerwis } = await import("../model/serwis");
+    const { raportZmiany } = await import("../model/raport");
+    const produkt = { id: "p", nazwa: "Margherita", cena: 3000, kategoria: "Pizza", vat: "B", pizza: true, sklad: [] };
+    const zaplacone = [];
+    for (const [nr, kanal, forma, serwis] of [
+      [1, "Na miejscu", "KARTA", true],
+      [2, "Wolt", "GOTÓWKA", false],
+      [3, "Wolt", "PORTAL", false],
+    ] as const) {
+      let z = noweZamowienie({ id: `z${nr}`, lokal: "TARNIKA", dzien: "2026-03-10", nrDnia: nr, kanal });
+      z = { ...z, pozycje: [pozycjaZProduktu(produkt, `l${nr}`)], serwis: serwis ? wlaczSerwis(10) : null };
+      zaplacone.push(
+        zaplacCalosc(z, [{ forma, kwota: sumaZam(z) }], { idParagonu: `r${nr}`, losuj: (n) => new Uint8Array(n) }).zamowienie,
+      );
+    }
+    const r = raportZmiany({ kasaStart: 20000, policzone: null }, zaplacone, []);
+    const w = wydrukRaportu(r, OPCJE_RAPORTU);
+    const p = pary(w.linie);
+    const po = (l: string) => p.find(([x]) => x === l)?.[1];
+    assert.equal(po("OBRÓT"), "93,00 zł");
+    assert.equal(po("OPŁATA SERWISOWA (1 stolik)"), "3,00 zł");
+    assert.equal(po("   w tym karta"), "3,00 zł");
+    assert.equal(po("Na miejscu (1)"), "33,00 zł");
+    assert.equal(po("Wolt (2)"), "60,00 zł");
+    assert.equal(po("KARTA (1)"), "33,00 zł");
+    assert.equal(po("Opłacone w portalu (1)"), "30,00 zł");
+    assert.equal(po("w tym od kurierów portali (1)"), "30,00 zł");
+    assert.equal(po("  z tego gotówka (w szufladzie)"), "30,00 zł");
+    assert.equal(po("Pizze"), "3");
+    assert.equal(po("= powinno być"), "230,00 zł");
+    assert.equal(po("Policzone"), undefined);
+    const kanaly = p.map(([l]) => l).filter((l) => /^(Na miejscu|Wolt) \(/.test(l));
+    assert.deepEqual(kanaly, ["Na miejscu (1)", "Wolt (2)"]);
+  });
+});
