@@ -1,0 +1,55 @@
+// A fake download page on 127.0.0.1 serving latest.json, recording requests.
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+export interface ZadanieFeedu {
+  sciezka: string;
+  zapytanie: Record<string, string>;
+  naglowki: Record<string, string>;
+}
+
+export interface FakeFeed {
+  /** The download page's address (its path is /pobierz). */
+  strona: string;
+  zadania: ZadanieFeedu[];
+  /** What latest.json answers: a status and a body (an object is sent as JSON), or never. */
+  odpowiedz: { status: number; cialo: unknown } | "zawies";
+  zamknij(): Promise<void>;
+}
+
+export async function uruchomFakeFeed(): Promise<FakeFeed> {
+  const zawieszone = new Set<ServerResponse>();
+  const f: FakeFeed = {
+    strona: "",
+    zadania: [],
+    odpowiedz: { status: 404, cialo: "" },
+    zamknij: async () => undefined,
+  };
+  const serwer = createServer((req, res) => {
+    const u = new URL(req.url ?? "/", "http://127.0.0.1");
+    const naglowki: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") naglowki[k] = v;
+    f.zadania.push({ sciezka: u.pathname, zapytanie: Object.fromEntries(u.searchParams.entries()), naglowki });
+    req.resume();
+    if (u.pathname !== "/pobierz/latest.json") {
+      res.writeHead(404).end();
+      return;
+    }
+    const o = f.odpowiedz;
+    if (o === "zawies") {
+      zawieszone.add(res);
+      return;
+    }
+    const tekst = typeof o.cialo === "string" ? o.cialo : JSON.stringify(o.cialo);
+    res.writeHead(o.status, { "Content-Type": "application/json" }).end(tekst);
+  });
+  await new Promise<void>((ok) => serwer.listen(0, "127.0.0.1", ok));
+  f.strona = `http://127.0.0.1:${(serwer.address() as AddressInfo).port}/pobierz`;
+  f.zamknij = () =>
+    new Promise<void>((ok) => {
+      for (const r of zawieszone) r.destroy();
+      serwer.closeAllConnections();
+      serwer.close(() => ok());
+    });
+  return f;
+}
