@@ -16,7 +16,7 @@ import {
   type Produkt,
   type Zamowienie,
 } from "./zamowienie";
-import type { WydatekKasy } from "./zamkniecie";
+import { daneDnia, type WydatekKasy } from "./zamkniecie";
 
 // --- hand-built records ------------------------------------------------------
 
@@ -682,5 +682,13 @@ describe("raportZmiany over orders paid through the payment functions", () => {
       { nr: 3, kasjer: "Ola", stare: "KARTA", nowe: "GOTÓWKA", kwota: par3.paragon.suma },
     ]);
     assert.equal(r.gotowka.sprzedaz, r.formy["GOTÓWKA"].kwota);
+  });
+
+  test("the day's figures for the closing take the same cash and service as the report", () => {
+    const d = daneDnia(zamowienia, [], { kwota: r.serwis.kwota, stolikow: r.serwis.stolikow });
+    assert.equal(d.sprzedazGotowka, r.gotowka.sprzedaz);
+    assert.deepEqual(d.serwis, { kwota: r.serwis.kwota, stolikow: 3 });
+    // Cash parts: t1's second receipt, t2's first part, t3 after its correction.
+    assert.deepEqual(d.gotowkaParagony.map((e) => [e.nr, e.korekta]), [[1, false], [2, false], [3, true]]);
   });
 });
