@@ -195,7 +195,7 @@ describe("komentarzZamkniecia", () => {
     assert.equal(komentarzZamkniecia({ komentarz: "", serwis: { kwota: 0, stolikow: 0 }, recznieNapiwki: null }), "[z kasy]");
   });
 
-  test("all pieces in order", () => {
+  test("service, hand-typed tips and the cashier's words, in that order", () => {
     assert.equal(
       komentarzZamkniecia({
         komentarz: "  Wzięły równą kwotę ",
