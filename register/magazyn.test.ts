@@ -344,6 +344,11 @@ describe("orders", () => {
         { ...dobre, stan: "zaplacone", paragony: [paragon("r1", "z1", [], [{ forma: "KARTA", kwota: 0.5 }], null)] },
         /kwota musi być liczbą całkowitą/,
       ],
+      [
+        "two receipts with one id",
+        { ...dobre, paragony: [paragon("r1", "z1", [], [], null), paragon("r1", "z1", [], [], null)] },
+        /dwa paragony o tym samym identyfikatorze/,
+      ],
     ];
     for (const [nazwa, z, msg] of przypadki) {
       assert.throws(() => zapiszZamowienie(z as Zamowienie, "zm1"), msg, nazwa);
@@ -352,6 +357,22 @@ describe("orders", () => {
     assert.equal(ile("pos_pozycje"), 1);
     assert.equal(ile("pos_paragony"), 0);
     assert.equal(outbox().length, 0);
+  });
+
+  test("a long order is stored whole, every line and payment in its place", () => {
+    const linie = Array.from({ length: 205 }, (_, i) => pozycjaZProduktu(COLA, `l${i}`, { cena: 100 + i }));
+    const platnosci = Array.from({ length: 90 }, (_, i) => ({ forma: i % 2 ? "KARTA" : "GOTÓWKA", kwota: i }));
+    zapiszZamowienie(zamowienie("z1", 1, { pozycje: linie, paragony: [paragon("r1", "z1", [], platnosci, null)] }), null);
+    const zapisane = db.all<{ id: string; kolejnosc: number; cena: number }>(
+      "SELECT id, kolejnosc, cena FROM pos_pozycje ORDER BY kolejnosc",
+    );
+    assert.deepEqual(zapisane, linie.map((l, i) => ({ id: l.id, kolejnosc: i, cena: 100 + i })));
+    assert.deepEqual(
+      db.all<{ kwota: number }>("SELECT kwota FROM pos_platnosci ORDER BY kolejnosc").map((r) => r.kwota),
+      platnosci.map((p) => p.kwota),
+    );
+    zapiszZamowienie(zamowienie("z1", 1, { pozycje: linie.slice(0, 3) }), null);
+    assert.equal(ile("pos_pozycje"), 3, "a shorter order leaves no rows of its longer past");
   });
 
   test("a receipt with another receipt's token takes its place", () => {
