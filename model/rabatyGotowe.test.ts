@@ -16,6 +16,7 @@ import {
 import { RABATY_GOTOWE } from "./menu";
 import { noweZamowienie, pozycjaZProduktu, type Pozycja, type Zamowienie } from "./zamowienie";
 import { cenaPoz } from "./ceny";
+import { ustawZegar, zegarSystemowy } from "./zegar";
 
 const PROC = RABATY_GOTOWE.find((r) => r.id === "kardelio")!;
 const GRATIS = RABATY_GOTOWE.find((r) => r.id === "kardelio-pelta")!;
@@ -198,6 +199,16 @@ describe("free-pizza kind", () => {
         [1, 0],
       ],
     );
+  });
+
+  test("without an id generator the split-off unit gets a \"g\" id from the clock", () => {
+    ustawZegar(1773140400000);
+    try {
+      const w = nalozGotowy([pizza("b", 2000, { ilosc: 2 })], GRATIS);
+      assert.match(w.pozycje[1].id, /^g1773140400000[0-9a-z]{0,6}$/);
+    } finally {
+      zegarSystemowy();
+    }
   });
 
   test("equal unit prices: the earlier line wins", () => {

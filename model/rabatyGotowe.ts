@@ -2,6 +2,7 @@
 
 import { cenaBaz, kwRab, type Rabat } from "./ceny";
 import type { Pozycja, Zamowienie } from "./zamowienie";
+import { terazMs } from "./zegar";
 
 /** One entry of the ready-made discounts table. */
 export type RabatGotowy = {
@@ -50,7 +51,7 @@ function cenaJednostki(poz: Pozycja): number {
 }
 
 function noweIdDomyslne(): string {
-  return `g${Date.now()}${Math.random().toString(36).slice(2, 8)}`;
+  return `g${terazMs()}${Math.random().toString(36).slice(2, 8)}`;
 }
 
 // The free-pizza kind: one unit of the cheapest qualifying pizza carries it.
