@@ -338,3 +338,32 @@ describe("cancellation notice", () => {
     assert.equal(wydrukAnulowania(5, "Łucja", "x").linie[2].t === "tekst" && (wydrukAnulowania(5, "Łucja", "x").linie[2] as { tekst: string }).tekst, "📱 APLIKACJA · ŁUCJA");
   });
 });
+
+describe("ticket as the kitchen printer lays it out", () => {
+  test("no printed row runs past its row width, whatever the item names hold", async () => {
+    const { wierszeDruku, szerokoscWiersza } = await import("./wydruk");
+    const b = bonAplikacji(
+      {
+        nr: 77,
+        imie: "Zażółć…………… Gęślą Jaźń 📱📱 → ⇄ ✓",
+        na: "18:00",
+        poz: [
+          { n: "Pizza…………………… z bardzo długą nazwą → ⇄ ✓ ✕ ➕", il: 2, m: ["„dużo” sera……………………………… i jeszcze trochę"] },
+          { n: "x".repeat(19) + "……", il: 10 },
+        ],
+        uwagi: "\u001b@ drukuj\u0007 szybko……………………………………",
+        kupon: "Cola — kupon z aplikacji (0 zł)",
+      },
+      CZAS,
+    );
+    const w = wydrukBonu(b);
+    for (const strona of [0, 18]) {
+      for (const l of w.linie) {
+        for (const wiersz of wierszeDruku(l, 42, strona)) {
+          assert.ok(wiersz.length <= szerokoscWiersza(l, 42), `${JSON.stringify(wiersz)} (${strona})`);
+          assert.ok(!/[\u0000-\u001f\u007f]/.test(wiersz), JSON.stringify(wiersz));
+        }
+      }
+    }
+  });
+});

@@ -204,9 +204,10 @@ export function wysrodkuj(tekst: string, width: number): string {
 }
 
 /** Characters per row of a line: half for the enlarged sizes, never below 1. */
-export function szerokoscWiersza(linia: { rozmiar?: number }, width: number): number {
+export function szerokoscWiersza(linia: Linia | { rozmiar?: number }, width: number): number {
   const w = szer(width);
-  return (linia.rozmiar ?? 1) > 1 ? Math.max(1, Math.floor(w / 2)) : w;
+  const rozmiar = "rozmiar" in linia ? linia.rozmiar : undefined;
+  return (rozmiar ?? 1) > 1 ? Math.max(1, Math.floor(w / 2)) : w;
 }
 
 /** Plain-text rows of one line. */
