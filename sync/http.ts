@@ -18,7 +18,7 @@ export function czasZapytania(): number {
 /** A request that got no answer in time; counts as a network failure. */
 export class BladCzasu extends Error {
   constructor(ms: number) {
-    super(`Brak odpowiedzi serwera w ciągu ${Math.round(ms / 1000)} s.`);
+    super(`Brak odpowiedzi serwera w ciągu ${ms < 1000 ? `${ms} ms` : `${Math.round(ms / 1000)} s`}.`);
     this.name = "BladCzasu";
   }
 }

@@ -332,7 +332,7 @@ describe("staff on shift", () => {
     const bez = await w.pobierzOsobyNaZmianie();
     assert.deepEqual(bez.osoby, osoby);
     // 10:00 UTC is 11:00 in Warsaw in March.
-    assert.equal(bez.blad, "Brak połączenia (Brak odpowiedzi serwera w ciągu 0 s.) — lista z 10.03.2026 11:00.");
+    assert.equal(bez.blad, "Brak połączenia (Brak odpowiedzi serwera w ciągu 100 ms.) — lista z 10.03.2026 11:00.");
 
     f.reakcje.set(`${RPC}pos_osoby_na_zmianie`, { status: 200, cialo: "nie json" });
     assert.match((await w.pobierzOsobyNaZmianie()).blad ?? "", /^Brak połączenia \(.+\) — lista z 10\.03\.2026 11:00\.$/);
