@@ -98,7 +98,7 @@ function produktZPaczki(p: unknown, nr: number): Produkt {
   const kategoria = tekst(pole(p, "kategoria"));
   const cena = kwota(pole(p, "cena"));
   if (!produktId || !nazwa || !kategoria || cena === undefined) {
-    throw new Error(`Menu z Centrali: błędna pozycja nr ${nr} (${nazwa || produktId || "?"}).`);
+    throw new Error(`Menu z Centrali: błędna pozycja nr ${nr} (${nazwa || bezSterujacych(produktId) || "?"}).`);
   }
   const vat = pole(p, "vat");
   if (typeof vat !== "string" || !(STAWKI_VAT as readonly string[]).includes(vat)) {
@@ -150,7 +150,7 @@ function czytajKarte(zrodlo: Obiekt): { pozycje: Produkt[]; dodatki: Dodatek[] }
 
   const ids = new Set<string>();
   for (const p of produkty) {
-    if (ids.has(p.id)) throw new Error(`Menu z Centrali: produkt „${p.id}” dwa razy.`);
+    if (ids.has(p.id)) throw new Error(`Menu z Centrali: produkt „${bezSterujacych(p.id)}” dwa razy.`);
     ids.add(p.id);
   }
 

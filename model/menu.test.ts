@@ -95,6 +95,10 @@ describe("fallback cards: rules over every item", () => {
         // Drinks are exactly the items of the drink categories, none of them a sauce.
         if (czyNapoj(p)) assert.ok(!czySos(p), p.id);
       }
+      // The report counts these three kinds apart by id.
+      for (const id of ["sos-czosnkowy", "sos-jalapeno", "sos-truflowy"]) {
+        assert.ok(sosy.some((p) => p.id === id), `${nazwa}: ${id}`);
+      }
       const napoje = menu.filter(czyNapoj);
       assert.ok(napoje.length >= 7);
       assert.ok(napoje.every((p) => !p.pizza && p.sklad.length === 0));

@@ -4,10 +4,11 @@
 import type { Cennik, KartaKanalu, KanalyMenu } from "./cenniki";
 import { CENNIK_PUSTY } from "./cenniki";
 import type { Smak } from "./smaki";
+import type { RabatGotowy } from "./rabatyGotowe";
 import type { Wariant } from "./warianty";
 import type { Dodatek, Produkt } from "./zamowienie";
 
-export type { Dodatek, Produkt, Smak, Wariant };
+export type { Dodatek, Produkt, RabatGotowy, Smak, Wariant };
 
 export const STAWKI_VAT = ["A", "B", "C", "D", "E"] as const;
 
@@ -17,17 +18,6 @@ export interface KartaMenu {
   pozycje: Produkt[];
   dodatki: Dodatek[];
   kanaly: KanalyMenu | null;
-}
-
-export interface RabatGotowy {
-  id: string;
-  nazwa: string;
-  procent: number;
-  powod: string;
-  tylkoPizza: boolean;
-  kanaly: string[];
-  menu: string[];
-  tryb?: string;
 }
 
 /** Distinct categories in the order of their first product (the category bar). */
@@ -275,9 +265,9 @@ export const MENU_TARNIKA: readonly Produkt[] = zamroz([
   napoj("s-peroni-00", "Peroni 0,0% 330 ml", 12, PIWO0),
   napoj("s-kirin-00", "Kirin Ichiban 0,0% 330 ml", 14, PIWO0),
   inna("s-tiramisu", "Tiramisu", 22, DESER),
-  // Sauce ids start with "sos-": the shift report counts sauces by that prefix.
+  // The shift report counts sauces by the "sos-" prefix, and these three kinds by their exact ids.
   inna("sos-czosnkowy", "Sos czosnkowy", 5, DESER),
-  inna("sos-jalapeno-mayo", "Sos jalapeño mayo", 5, DESER),
+  inna("sos-jalapeno", "Sos jalapeño mayo", 5, DESER),
   inna("sos-truflowy", "Sos truflowy", 5, DESER),
   inna("sos-ketchup", "Keczup", 5, DESER),
 ]);

@@ -189,6 +189,8 @@ export function opisSezonowej(produkt: Pick<Produkt, "nazwa">, s: Sezonowa): str
 const czyObiekt = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === "object" && !Array.isArray(v);
 const ma = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+// Own properties only: package keys never reach Object.prototype.
+const pole = (o: Record<string, unknown>, k: string): unknown => (ma(o, k) ? o[k] : undefined);
 // Names reach the printers' byte streams: no control characters survive.
 const czysty = (v: unknown) => (typeof v === "string" ? bezSterujacych(v).trim() : "");
 
@@ -197,28 +199,29 @@ export function sezonoweZPaczki(pozycje: unknown): SezonowaCentrali[] {
   if (!Array.isArray(pozycje)) return [];
   const wynik: SezonowaCentrali[] = [];
   for (const p of pozycje) {
-    if (!czyObiekt(p) || p.cena_reczna !== true || typeof p.produkt_id !== "string" || !ma(p, "sezonowa")) continue;
+    if (!czyObiekt(p) || pole(p, "cena_reczna") !== true || !ma(p, "sezonowa")) continue;
+    const surowyId = pole(p, "produkt_id");
+    if (typeof surowyId !== "string") continue;
     // Trimmed the same way the menu loader trims product ids, so both agree.
-    const produktId = p.produkt_id.trim();
+    const produktId = surowyId.trim();
     if (!produktId) continue;
-    const s = p.sezonowa;
+    const s = pole(p, "sezonowa");
     let aktualna: Sezonowa | null = null;
-    if (
-      czyObiekt(s) &&
-      typeof s.id === "string" &&
-      typeof s.nazwa === "string" &&
-      typeof s.od === "string" &&
-      typeof s.cena === "number" &&
-      Number.isSafeInteger(s.cena) &&
-      s.cena > 0
-    ) {
-      aktualna = { id: s.id, produktId, nazwa: czysty(s.nazwa), cena: s.cena, od: s.od, do: null, kto: czysty(s.kto) };
+    if (czyObiekt(s)) {
+      const [sid, nazwa, cena, od] = ["id", "nazwa", "cena", "od"].map((k) => pole(s, k));
+      if (
+        typeof sid === "string" &&
+        typeof nazwa === "string" &&
+        typeof od === "string" &&
+        typeof cena === "number" &&
+        Number.isSafeInteger(cena) &&
+        cena > 0
+      ) {
+        aktualna = { id: sid, produktId, nazwa: czysty(nazwa), cena, od, do: null, kto: czysty(pole(s, "kto")) };
+      }
     }
-    wynik.push({
-      produktId,
-      aktualna,
-      wylaczona: typeof p.sezonowa_wylaczona === "string" ? p.sezonowa_wylaczona : null,
-    });
+    const wylaczona = pole(p, "sezonowa_wylaczona");
+    wynik.push({ produktId, aktualna, wylaczona: typeof wylaczona === "string" ? wylaczona : null });
   }
   return wynik;
 }
