@@ -406,6 +406,29 @@ describe("paying selected units", () => {
     sprawdzParagon(p2.paragon);
   });
 
+  test("every channel takes its own forms for a selection, and only on-site parts carry a token", () => {
+    for (const kanal of KANALY) {
+      for (const forma of ["GOTÓWKA", "KARTA", "BLIK", "PORTAL", "ONLINE"]) {
+        const z = zamowienieZ([linia({ id: "a", cena: 700 }), linia({ id: "b", cena: 300 })], { kanal });
+        let oczekiwany: string | null = null;
+        try {
+          formaDlaKanalu({ kanal }, forma);
+        } catch (e) {
+          oczekiwany = (e as Error).message;
+        }
+        const pay = () => zaplacWybrane(z, { b: 1 }, [{ forma, kwota: 300 }], opcje());
+        if (oczekiwany) {
+          assert.throws(pay, { message: oczekiwany }, `${kanal} ${forma}`);
+          continue;
+        }
+        const { paragon, zamowienie } = pay();
+        assert.equal(paragon.suma, 300);
+        assert.equal(paragon.token !== null, kanal === "Na miejscu", `${kanal} ${forma}`);
+        assert.deepEqual(zamowienie.pozycje.map((p) => p.id), ["a"]);
+      }
+    }
+  });
+
   test("the preview leaves the order alone and throws nothing for odd selections", () => {
     const z = zamowienieZ([linia({ id: "a", ilosc: 2 })]);
     const przed = kopia(z);
