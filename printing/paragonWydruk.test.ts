@@ -213,10 +213,11 @@ describe("receipt printout", () => {
         { nazwa: "Y", cena: 100, ilosc: 1, vat: "A" },
         { nazwa: "Z", cena: 100, ilosc: 1, vat: "B" },
         { nazwa: "Q", cena: 100, ilosc: 1, vat: "F" },
+        { nazwa: "R", cena: 100, ilosc: 1, vat: "constructor" },
       ],
     });
     const ptu = w.linie.filter((l) => l.t === "para" && l.l.startsWith("PTU"));
-    assert.deepEqual(ptu, [P("PTU A 23%", "w tym"), P("PTU B 8%", "w tym"), P("PTU F ?", "w tym")]);
+    assert.deepEqual(ptu, [P("PTU A 23%", "w tym"), P("PTU B 8%", "w tym"), P("PTU F ?", "w tym"), P("PTU constructor ?", "w tym")]);
   });
 
   test("a letter whose lines all dropped out of the fiscal lines gets no PTU row", () => {

@@ -132,7 +132,9 @@ export function wydrukParagonu(paragon: ParagonDoWydruku, lokal: LokalParagonu, 
     linie.push(P("Reszta", kw(paragon.reszta)));
   }
   const litery = [...new Set(fiskalne.map((l) => l.vat))].sort();
-  for (const v of litery) linie.push(P(`PTU ${v} ${STAWKI_DOMYSLNE[v] ?? "?"}`, "w tym"));
+  // Letters come from menu data: look up own keys only.
+  const stawka = (v: string) => (Object.prototype.hasOwnProperty.call(STAWKI_DOMYSLNE, v) ? STAWKI_DOMYSLNE[v] : "?");
+  for (const v of litery) linie.push(P(`PTU ${v} ${stawka(v)}`, "w tym"));
   if (paragon.nip) {
     linie.push({ t: "odstep" });
     linie.push(T(`NIP NABYWCY: ${fmtNip(paragon.nip)}`, { b: true }));
