@@ -162,7 +162,7 @@ export const MENU_PELTA: readonly Produkt[] = zamroz([
   pizza("capricciosa", "Capricciosa", 32, [SOS, FIOR, "Szynka Szubryt", "Pieczarki"]),
   pizza("prosciutto", "Prosciutto", 31, [SOS, FIOR, "Szynka Szubryt"]),
   pizza("salami-piccante", "Salami Piccante", 32, [SOS, FIOR, "Spianata piccante"]),
-  pizza("torvio", "Torvio", 34, [SOS, FIOR, "Salsiccia", "Cebula czerwona", "Miód chilli"]),
+  pizza("torvio", "Torvio", 33, [SOS, FIOR, "Salsiccia", "Cebula czerwona", "Miód chilli"]),
   pizza("diavola", "Diavola", 34, [SOS, FIOR, "Nduja", "Jalapeño"]),
   pizza("spicy-honey", "Spicy Honey", 34, [SOS, FIOR, "Spianata piccante", "Miód chilli"]),
   pizza("parma", "Parma", 34, [SOS, FIOR, "Crudo", "Rukola", "Parmezan"]),
