@@ -141,7 +141,7 @@ function porownanie(): { magazyn: number[]; recznie: number[] } {
   return wynik;
 }
 
-function wyszukiwanieDoWyslania(): { mediana: number; max: number; zwrocone: number } {
+function wyszukiwanieDoWyslania(): { mediana: number; p99: number; zwrocone: number; stanWysylki: number } {
   const baza = otworzPlik(join(katalog, "outbox.db"));
   baza.exec("PRAGMA journal_mode = WAL;");
   const m = utworzMagazyn(baza);
@@ -163,7 +163,13 @@ function wyszukiwanieDoWyslania(): { mediana: number; max: number; zwrocone: num
     zwrocone = m.outboxDoWyslania().length;
     czasy.push(ms(t));
   }
-  return { mediana: mediana(czasy.slice(100)), max: Math.max(...czasy.slice(100)), zwrocone };
+  const stan: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const t = process.hrtime.bigint();
+    m.stanWysylki("zamowienie", `o${i * 1000}`);
+    stan.push(ms(t));
+  }
+  return { mediana: mediana(czasy.slice(100)), p99: [...czasy.slice(100)].sort((a, b) => a - b)[Math.floor(0.99 * (czasy.length - 100))], zwrocone, stanWysylki: mediana(stan) };
 }
 
 try {
@@ -177,7 +183,8 @@ try {
   console.log(`  hand-written better-sqlite3:       ${f(recznie)} ms`);
   console.log(`  ratio:                              ${(magazyn / recznie).toFixed(2)} (goal <= 1.5)`);
   console.log(`outboxDoWyslania, 100 000 delivered + 10 due rows (returned ${wyszuk.zwrocone}):`);
-  console.log(`  median ${f(wyszuk.mediana)} ms, max ${f(wyszuk.max)} ms (goal < 1 ms)`);
+  console.log(`  median ${f(wyszuk.mediana)} ms, 99th percentile ${f(wyszuk.p99)} ms (goal < 1 ms)`);
+  console.log(`stanWysylki over the same rows: median ${f(wyszuk.stanWysylki)} ms`);
 } finally {
   rmSync(katalog, { recursive: true, force: true });
 }

@@ -133,7 +133,7 @@ describe("schema", () => {
     const tabele = obiekty.filter((o) => o.type === "table").map((o) => o.name);
     assert.deepEqual(tabele, [...TABELE].sort());
     const indeksy = obiekty.filter((o) => o.type === "index").map((o) => o.name);
-    for (const i of ["pos_zamowienia_dzien", "pos_zamowienia_stan", "pos_outbox_czeka"]) assert.ok(indeksy.includes(i), i);
+    for (const i of ["pos_zamowienia_dzien", "pos_zamowienia_stan", "pos_zamowienia_zmiana", "pos_outbox_czeka", "pos_outbox_rekord"]) assert.ok(indeksy.includes(i), i);
 
     zapiszUstawienie("x", "1");
     zapiszZamowienie(zamowienie("z1", 1, { pozycje: [pozycjaZProduktu(PIZZA, "p1")] }), null);

@@ -352,11 +352,10 @@ function sprawdzParagon(v: unknown): ParagonWiersz {
   };
 }
 
-function sprawdzZmiane(v: unknown): ZmianaZapis & { zamknieta: string | null; policzone: number | null } {
+function sprawdzZmiane(v: unknown): Required<ZmianaZapis> {
   const co = "zmiana";
   const z = rekord(v, co);
   return {
-    ...(z as unknown as ZmianaZapis),
     id: tekst(z.id, co, "id"),
     lokal: tekst(z.lokal, co, "lokal"),
     kasjer: tekstDowolny(z.kasjer, co, "kasjer"),

@@ -31,7 +31,8 @@ export interface StanWysylki {
 }
 
 // The partial index holds only undelivered rows, so the due lookup walks a
-// handful of entries however many delivered rows pile up.
+// handful of entries however many delivered rows pile up; the record index
+// keeps the send-state lookup of one record off a scan of the whole history.
 export const SCHEMAT_OUTBOX = `
 CREATE TABLE IF NOT EXISTS pos_outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -46,6 +47,7 @@ CREATE TABLE IF NOT EXISTS pos_outbox (
   wyslano TEXT
 );
 CREATE INDEX IF NOT EXISTS pos_outbox_czeka ON pos_outbox (id) WHERE wyslano IS NULL;
+CREATE INDEX IF NOT EXISTS pos_outbox_rekord ON pos_outbox (typ, rekord_id);
 `;
 
 // IN lists are bound in chunks well below SQLite's variable limit.
