@@ -17,6 +17,7 @@ import { RABATY_GOTOWE } from "./menu";
 import { noweZamowienie, pozycjaZProduktu, type Pozycja, type Zamowienie } from "./zamowienie";
 import { cenaPoz } from "./ceny";
 import { ustawZegar, zegarSystemowy } from "./zegar";
+import { zaplacWybrane } from "./platnosci";
 
 const PROC = RABATY_GOTOWE.find((r) => r.id === "kardelio")!;
 const GRATIS = RABATY_GOTOWE.find((r) => r.id === "kardelio-pelta")!;
@@ -262,6 +263,22 @@ describe("free-pizza kind", () => {
       const z = zamowienie([pizza("a", 3000)], { rabatGotowy });
       assert.equal(dopilnujGratisu(z, RABATY_GOTOWE, noweId), z);
     }
+  });
+
+  test("paying the free pizza by selection and saving again frees nothing more", () => {
+    const z0 = dopilnujGratisu(
+      zamowienie([pizza("a", 3000), pizza("b", 2500), pizza("c", 2800)], { rabatGotowy: GRATIS.id }),
+      RABATY_GOTOWE,
+      noweId,
+    );
+    const { zamowienie: z1 } = zaplacWybrane(z0, { b: 1, c: 1 }, [{ forma: "KARTA", kwota: 2800 }], {
+      idParagonu: "p1",
+      losuj: () => Array(16).fill(0),
+    });
+    assert.deepEqual(z1.pozycje.map((p) => p.id), ["a"]);
+    const z2 = dopilnujGratisu(z1, RABATY_GOTOWE, noweId);
+    assert.equal(z2, z1);
+    assert.ok(z2.pozycje.every((p) => p.rabat == null));
   });
 
   test("a free pizza already paid by selection is not given again", () => {
