@@ -34,7 +34,8 @@ function wydanieZKonfiguracji(): Wydanie {
   const nad = k.extra?.wydanie;
   if (nad && typeof nad === "object" && !Array.isArray(nad)) {
     const n = nad as Record<string, unknown>;
-    if (typeof n.versionCode === "number" && Number.isFinite(n.versionCode)) w.versionCode = n.versionCode;
+    const kod = liczbaCala(n.versionCode);
+    if (kod !== null) w.versionCode = kod;
     if (typeof n.versionName === "string") w.versionName = n.versionName;
     if (typeof n.kanal === "string") w.kanal = n.kanal;
     if (typeof n.strona === "string") w.strona = n.strona.replace(/\/+$/, "");

@@ -277,7 +277,7 @@ describe("device session store", () => {
     assert.equal(await s.czytajRefresh(), "rt-stary");
     assert.equal(m.czytajUstawienie("pos_sync_refresh"), "");
     assert.equal(m.czytajUstawienie("pos_sesja_jest"), "");
-    assert.match(s.magazynSesji(), /brak bezpiecznego magazynu/);
+    assert.equal(s.magazynSesji(), "settings (stary build — przebuduj aplikację)");
   });
 
   test("without a secure store pairing lasts only while the app runs", async () => {
@@ -313,7 +313,7 @@ describe("device session store", () => {
     assert.equal(await s.czytajRefresh(), "rt-nowy");
     assert.equal(m.czytajUstawienie("pos_sesja_jest"), "");
     assert.equal(m.czytajUstawienie("pos_sync_refresh"), "");
-    assert.match(s.magazynSesji(), /brak bezpiecznego magazynu/);
+    assert.equal(s.magazynSesji(), "settings (stary build — przebuduj aplikację)");
   });
 
   test("device record and mark read back, broken JSON reads as none", () => {

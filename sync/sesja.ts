@@ -15,6 +15,8 @@ export const K_SYNC_EMAIL = "pos_sync_email";
 export const K_ODLACZONY = "pos_odlaczony";
 export const K_SESJA_JEST = "pos_sesja_jest";
 export const K_SYNC_REFRESH = "pos_sync_refresh";
+/** Label of the session's place in a build without a secure store. */
+export const BEZ_MAGAZYNU = "settings (stary build — przebuduj aplikację)";
 /** Secure-store entry holding the refresh token. */
 export const S_REFRESH = "pos_sesja_refresh";
 
@@ -149,9 +151,9 @@ export function maSesje(): boolean {
 
 export function magazynSesji(): string {
   const m = sklep();
-  if (m && m.trwaly) return m.nazwa;
-  if (m) return `${m.nazwa} — sesja tylko do zamknięcia aplikacji`;
-  return "brak bezpiecznego magazynu — sesja tylko do zamknięcia aplikacji (przebuduj aplikację)";
+  if (m) return m.nazwa;
+  // The screens know this label; the session is then held in memory only.
+  return BEZ_MAGAZYNU;
 }
 
 export function urzadzenieInfo(): Urzadzenie | null {
