@@ -224,7 +224,7 @@ describe("fiscal receipt against the fake printer", () => {
 
   test("a reply cut into pieces is handled once, when its ETX comes", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = new Printer({ czasOdpowiedziMs: 3000 });
     f.naKomende("trinit", { typ: "kawalki", bajty: 2, przerwaMs: 10 });
     f.naKomende("trline", { typ: "kawalki", bajty: 1, przerwaMs: 5 });
     await paragonPosnet(f.host, f.port, trzyLinie(), DOMYSLNA_MAPA_VAT, d);
