@@ -249,9 +249,8 @@ export function podgladWybranych(zam: Zamowienie, wybor: Wybor, idBaza: string =
     const kwotowy = r != null && r.typ !== "%";
     const rabatCzesci = kwotowy ? zaokr(r.w * wziete, p.ilosc) : 0;
     if (wziete > 0) linie.push(kawalek(p, wziete, kwotowy ? { ...r, w: rabatCzesci } : undefined));
-    if (zostaje > 0) {
-      reszta.push(wziete > 0 ? kawalek(p, zostaje, kwotowy ? { ...r, w: r.w - rabatCzesci } : undefined) : kawalek(p, zostaje, undefined));
-    }
+    // The two pieces' amount discounts add up to the line's.
+    if (zostaje > 0) reszta.push(kawalek(p, zostaje, kwotowy ? { ...r, w: r.w - rabatCzesci } : undefined));
   }
 
   const sp = sumaPrzed(linie);
