@@ -17,22 +17,33 @@ export function otworzBaze(plik: string): Baza {
 /** Opens exactly the given file (tests, tools). */
 export function otworzPlik(sciezka: string): Baza {
   const d = new Database(sciezka);
+  // Statements are prepared once per text: the register repeats the same few
+  // dozen statements, and preparing is most of a small statement's cost.
+  const przygotowane = new Map<string, Database.Statement>();
+  const st = (sql: string): Database.Statement => {
+    let s = przygotowane.get(sql);
+    if (!s) {
+      s = d.prepare(sql);
+      if (przygotowane.size >= 500) przygotowane.delete(przygotowane.keys().next().value as string);
+      przygotowane.set(sql, s);
+    }
+    return s;
+  };
   const exec = (sql: string) => {
     d.exec(sql);
   };
   return {
     exec,
     run(sql, params) {
-      const r = d.prepare(sql).run(...parametry(params));
+      const r = st(sql).run(...parametry(params));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     first<T>(sql: string, params?: readonly WartoscSql[]) {
-      const st = d.prepare(sql);
-      const row = st.get(...parametry(params));
+      const row = st(sql).get(...parametry(params));
       return (row ?? null) as T | null;
     },
     all<T>(sql: string, params?: readonly WartoscSql[]) {
-      return d.prepare(sql).all(...parametry(params)) as T[];
+      return st(sql).all(...parametry(params)) as T[];
     },
     transaction: transakcjaPrzezExec(exec),
   };
