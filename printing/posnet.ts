@@ -2,6 +2,7 @@
 // connection, one command waiting for its reply at a time.
 import { type GniazdoTcp, polaczTcp, tcpDostepny } from "../platform/tcp";
 import { type MapaVat, DOMYSLNA_MAPA_VAT, planPosnet, tekstPolaPosnet } from "./planPosnet";
+import { utf8Bajty, utf8Tekst } from "./utf8";
 import type { Fiskalny } from "./wydruk";
 
 export const STX = 0x02;
@@ -18,8 +19,6 @@ export const TIMEOUT = "Timeout oczekiwania na odpowiedź drukarki.";
 export const ROZLACZONO = "Rozłączono z drukarką.";
 export const UTRACONO = "Utracono połączenie z drukarką.";
 
-const utf8 = new TextEncoder();
-
 /** CRC-16/XMODEM: polynomial 0x1021, start 0, no reflection, no final XOR. */
 export function crc16(bajty: Uint8Array): number {
   let crc = 0;
@@ -35,13 +34,13 @@ export function crc16(bajty: Uint8Array): number {
 export class PosnetProtocol {
   /** STX, command, TAB, "#", CRC of command and TAB in 4 hex digits, ETX. */
   build(komenda: string): Uint8Array {
-    const tresc = utf8.encode(komenda + "\t");
+    const tresc = utf8Bajty(komenda + "\t");
     const crc = crc16(tresc).toString(16).toUpperCase().padStart(4, "0");
     const ramka = new Uint8Array(tresc.length + 7);
     ramka[0] = STX;
     ramka.set(tresc, 1);
     ramka[tresc.length + 1] = 0x23;
-    ramka.set(utf8.encode(crc), tresc.length + 2);
+    ramka.set(utf8Bajty(crc), tresc.length + 2);
     ramka[tresc.length + 6] = ETX;
     return ramka;
   }
@@ -69,7 +68,6 @@ export class TcpService {
   private bufor: Uint8Array = new Uint8Array(0);
   private oczekujacy: Oczekujacy | null = null;
   private kolejka: Promise<unknown> = Promise.resolve();
-  private dekoder = new TextDecoder("utf-8");
   /** Address of the current socket, so a changed address can be told apart. */
   adres: { host: string; port: number } | null = null;
 
@@ -144,7 +142,7 @@ export class TcpService {
     } catch (e) {
       // A bad address can throw before any event: report it as an error event.
       const komunikat = e instanceof Error ? e.message : String(e);
-      queueMicrotask(() => naBlad?.(komunikat));
+      void Promise.resolve().then(() => naBlad?.(komunikat));
       return;
     }
     this.gniazdo = gniazdo;
@@ -161,7 +159,7 @@ export class TcpService {
     for (;;) {
       const etx = razem.indexOf(ETX, poczatek);
       if (etx < 0) break;
-      const odp = this.dekoder.decode(razem.subarray(poczatek, etx + 1));
+      const odp = utf8Tekst(razem.subarray(poczatek, etx + 1));
       poczatek = etx + 1;
       this.odpowiedz(odp);
     }
