@@ -57,7 +57,7 @@ test("a reply is read whole and logged without its secrets", async () => {
   assert.equal(wpis.status, 201);
   assert.equal(wpis.adres, `${adres}/rpc?grant_type=refresh_token&refresh_token=***`);
   assert.deepEqual(wpis.naglowki, { apikey: "publiczny", Authorization: "***" });
-  assert.deepEqual(wpis.cialo, { refresh_token: "***", kod: "ABCDEFGH" });
+  assert.equal(wpis.cialo, '{"refresh_token":"***","kod":"ABCDEFGH"}');
   assert.ok(!JSON.stringify(dziennikSieci()).includes("sekret"));
 });
 

@@ -34,7 +34,7 @@ export interface WpisDziennika {
   metoda: string;
   adres: string;
   naglowki: Record<string, string>;
-  cialo: unknown;
+  cialo: string | null;
   status: number | null;
   odpowiedz: string | null;
   blad: string | null;
@@ -48,19 +48,19 @@ export function dziennikSieci(): WpisDziennika[] {
   return dziennik.slice();
 }
 
-function cialoDoDziennika(body: unknown): unknown {
+const DLUGOSC_WPISU = 500;
+
+// Bodies are kept as short masked texts: a package of fifty orders has no
+// place in memory twice.
+function cialoDoDziennika(body: unknown): string | null {
   if (typeof body !== "string") return body == null ? null : "[dane]";
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
+  return tekstBezSekretow(body).slice(0, DLUGOSC_WPISU);
 }
 
 function zapiszWpis(w: WpisDziennika): void {
   const czysty = bezSekretow(w);
   czysty.adres = maskujZapytanie(w.adres);
-  if (czysty.odpowiedz != null) czysty.odpowiedz = tekstBezSekretow(czysty.odpowiedz).slice(0, 500);
+  if (czysty.odpowiedz != null) czysty.odpowiedz = tekstBezSekretow(czysty.odpowiedz).slice(0, DLUGOSC_WPISU);
   dziennik = [...dziennik.slice(-(DZIENNIK_MAX - 1)), czysty];
 }
 
