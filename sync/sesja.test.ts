@@ -280,6 +280,27 @@ describe("device session store", () => {
     assert.equal(s.magazynSesji(), "settings (stary build — przebuduj aplikację)");
   });
 
+  test("a failed move of the old token still uses it and still empties the plain copy", async () => {
+    const usuniete: string[] = [];
+    s.ustawMagazynSesji({
+      nazwa: "zepsuty",
+      trwaly: true,
+      czytaj: async () => null,
+      zapisz: async () => {
+        throw new Error("keystore zablokowany");
+      },
+      usun: async (k) => {
+        usuniete.push(k);
+      },
+    });
+    m.zapiszUstawienie("pos_sync_refresh", "rt-stary");
+    assert.equal(await s.czytajRefresh(), "rt-stary");
+    assert.equal(m.czytajUstawienie("pos_sync_refresh"), "");
+    assert.equal(m.czytajUstawienie("pos_sesja_jest"), "");
+    assert.deepEqual(usuniete, [s.S_REFRESH]);
+    assert.equal(s.maSesje(), true);
+  });
+
   test("without a secure store pairing lasts only while the app runs", async () => {
     s.ustawMagazynSesji(null);
     await sparuj();

@@ -81,6 +81,25 @@ function sklepZawiodl(): void {
 
 // --- device session store ---------------------------------------------------
 
+// Writes (or, for null, deletes) the refresh token in the secure store. On
+// failure the entry it could not replace is removed, so a stale session never
+// outlives a newer one, and the store is given up for this run.
+async function doSklepu(m: BezpiecznyMagazyn, wartosc: string | null): Promise<boolean> {
+  try {
+    if (wartosc) await m.zapisz(S_REFRESH, wartosc);
+    else await m.usun(S_REFRESH);
+    return true;
+  } catch {
+    try {
+      await m.usun(S_REFRESH);
+    } catch {
+      // nothing more can be done here
+    }
+    sklepZawiodl();
+    return false;
+  }
+}
+
 export async function czytajRefresh(): Promise<string | null> {
   if (refreshZnany) return refreshPamiec;
   let t: string | null = null;
@@ -98,14 +117,7 @@ export async function czytajRefresh(): Promise<string | null> {
     if (!t) {
       t = stary;
       const m2 = sklep();
-      if (m2) {
-        try {
-          await m2.zapisz(S_REFRESH, t);
-          zapiszUstawienie(K_SESJA_JEST, m2.trwaly ? "1" : "");
-        } catch {
-          sklepZawiodl();
-        }
-      }
+      if (m2 && (await doSklepu(m2, t))) zapiszUstawienie(K_SESJA_JEST, m2.trwaly ? "1" : "");
     }
     // A token in plain text is never left behind, moved or not.
     zapiszUstawienie(K_SYNC_REFRESH, "");
@@ -122,20 +134,10 @@ export async function zapiszRefresh(t: string | null): Promise<void> {
   refreshPamiec = wartosc;
   const m = sklep();
   if (m) {
-    try {
-      if (wartosc) await m.zapisz(S_REFRESH, wartosc);
-      else await m.usun(S_REFRESH);
+    if (await doSklepu(m, wartosc)) {
       zapiszUstawienie(K_SYNC_REFRESH, "");
       zapiszUstawienie(K_SESJA_JEST, wartosc && m.trwaly ? "1" : "");
       return;
-    } catch {
-      // An entry that could not be replaced must not survive as a stale session.
-      try {
-        await m.usun(S_REFRESH);
-      } catch {
-        // nothing more to do: the store is given up for this run
-      }
-      sklepZawiodl();
     }
   }
   zapiszUstawienie(K_SYNC_REFRESH, "");
