@@ -162,6 +162,19 @@ describe("checking", () => {
     assert.equal(feed.zadania.length, 1);
   });
 
+  test("an update service that never answers times out and later checks still run", async () => {
+    const { u } = atrapaOta();
+    u.sprawdz = () => new Promise<boolean>(() => undefined);
+    a.ustawUslugeOta(u);
+    http.ustawCzasZapytania(100);
+    let s = await a.sprawdzAktualizacje();
+    assert.equal(s.blad, "OTA: Brak odpowiedzi serwera w ciągu 100 ms.");
+    assert.equal(s.trwa, false);
+    feed.odpowiedz = { status: 200, cialo: APK };
+    s = await a.sprawdzAktualizacje();
+    assert.equal(s.apkNowszy, true);
+  });
+
   test("an available update whose download is not new is not ready", async () => {
     const { u } = atrapaOta({ dostepna: true, nowa: false, wbudowana: true });
     a.ustawUslugeOta(u);

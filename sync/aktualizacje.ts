@@ -3,7 +3,7 @@
 // page. The result is a small store of update state with listeners.
 import { useSyncExternalStore } from "react";
 import { STRONA_POBIERANIA } from "./config";
-import { zapytanie } from "./http";
+import { BladCzasu, czasZapytania, zapytanie } from "./http";
 import { terazIso, terazMs } from "../model/zegar";
 import { konfiguracjaAplikacji, otworzAdres, uslugaOta, type UslugaOta } from "../platform/aktualizacje";
 
@@ -171,6 +171,27 @@ function tekstBledu(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+// The update service's calls get time-outs too: one that never answers
+// would otherwise leave `trwa` set and stop every later check of the run.
+function zLimitem<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((ok, zle) => {
+    const t = setTimeout(() => zle(new BladCzasu(ms)), ms);
+    p.then(
+      (w) => {
+        clearTimeout(t);
+        ok(w);
+      },
+      (e) => {
+        clearTimeout(t);
+        zle(e);
+      },
+    );
+  });
+}
+
+/** The download of an update may take far longer than a plain request. */
+const MNOZNIK_POBIERANIA = 15;
+
 /** One check; answers with the state after it. Never fails. */
 export async function sprawdzAktualizacje(): Promise<StanAktualizacji> {
   if (stan.trwa) return stan;
@@ -181,7 +202,10 @@ export async function sprawdzAktualizacje(): Promise<StanAktualizacji> {
     const u = usluga;
     if (u && !stan.otaGotowa) {
       try {
-        if ((await u.sprawdz()) && (await u.pobierz())) zmiany.otaGotowa = true;
+        const limit = czasZapytania();
+        if ((await zLimitem(u.sprawdz(), limit)) && (await zLimitem(u.pobierz(), limit * MNOZNIK_POBIERANIA))) {
+          zmiany.otaGotowa = true;
+        }
       } catch (e) {
         problemy.push(`OTA: ${tekstBledu(e)}`);
       }
