@@ -144,6 +144,127 @@ describe("schema", () => {
     assert.equal(czytajUstawienie("x"), "1");
   });
 
+  test("columns, types, keys and defaults of every table", () => {
+    // name type [NN] [=default] [pkN]
+    const oczekiwane: Record<string, string[]> = {
+      pos_zmiany: [
+        "id TEXT pk1",
+        "lokal TEXT NN",
+        "kasjer TEXT NN",
+        "dzien TEXT NN",
+        "otwarta TEXT NN",
+        "zamknieta TEXT",
+        "kasa_start INTEGER NN =0",
+        "policzone INTEGER",
+      ],
+      pos_zamowienia: [
+        "id TEXT pk1",
+        "zmiana_id TEXT",
+        "lokal TEXT NN",
+        "dzien TEXT NN",
+        "nr_dnia INTEGER NN",
+        "kanal TEXT NN",
+        "stan TEXT NN",
+        "stolik_id TEXT",
+        "suma INTEGER NN =0",
+        "utworzono TEXT NN",
+        "zmieniono TEXT NN",
+        "dane TEXT NN",
+      ],
+      pos_pozycje: [
+        "id TEXT NN",
+        "zamowienie_id TEXT NN pk1",
+        "kolejnosc INTEGER NN pk2",
+        "produkt_id TEXT",
+        "nazwa TEXT NN",
+        "ilosc INTEGER NN",
+        "cena INTEGER NN",
+        "vat TEXT NN",
+        "wartosc INTEGER NN",
+        "dane TEXT NN",
+      ],
+      pos_platnosci: [
+        "paragon_id TEXT NN pk1",
+        "zamowienie_id TEXT NN",
+        "kolejnosc INTEGER NN pk2",
+        "forma TEXT NN",
+        "kwota INTEGER NN",
+      ],
+      pos_paragony: ["id TEXT pk1", "zamowienie_id TEXT NN", "suma INTEGER NN", "token TEXT", "utworzono TEXT NN", "dane TEXT NN"],
+      pos_wydatki: ["id TEXT pk1", "zmiana_id TEXT NN", "kategoria TEXT NN", "opis TEXT", "kwota INTEGER NN", "kiedy TEXT NN"],
+      pos_stoliki: [
+        "id TEXT pk1",
+        "lokal TEXT NN",
+        "nr INTEGER NN",
+        "strefa TEXT NN",
+        "x INTEGER NN",
+        "y INTEGER NN",
+        "ksztalt TEXT NN",
+        "miejsca INTEGER NN",
+      ],
+      pos_strefy: [
+        "lokal TEXT NN pk1",
+        "nazwa TEXT NN pk2",
+        "aktywna INTEGER NN =1",
+        "kolejnosc INTEGER NN =0",
+        "elementy TEXT NN",
+      ],
+      pos_outbox: [
+        "id INTEGER pk1",
+        "klucz TEXT NN",
+        "typ TEXT NN",
+        "rekord_id TEXT NN",
+        "dane TEXT NN",
+        "utworzono TEXT NN",
+        "proby INTEGER NN =0",
+        "ostatni_blad TEXT",
+        "nastepna_proba TEXT",
+        "wyslano TEXT",
+      ],
+      pos_menu_cache: ["id INTEGER pk1", "wersja TEXT", "zmieniono TEXT", "pobrano TEXT NN", "dane TEXT NN"],
+      pos_sezonowe: [
+        "id TEXT pk1",
+        "lokal TEXT NN",
+        "produkt_id TEXT NN",
+        "nazwa TEXT NN",
+        "cena INTEGER NN",
+        "od TEXT NN",
+        "do TEXT",
+        "kto TEXT NN",
+      ],
+      pos_zamkniecia: ["lokal TEXT NN pk1", "data TEXT NN pk2", "dane TEXT NN", "zapisano TEXT NN"],
+      pos_wydruki: ["id INTEGER pk1", "kiedy TEXT NN", "drukarka TEXT NN", "rodzaj TEXT NN", "tytul TEXT NN", "dane TEXT NN"],
+    };
+    assert.deepEqual(Object.keys(oczekiwane).sort(), [...TABELE].sort());
+    for (const [tabela, kolumny] of Object.entries(oczekiwane)) {
+      const opis = db
+        .all<{ name: string; type: string; notnull: number; dflt_value: string | null; pk: number }>(
+          `PRAGMA table_info(${tabela})`,
+        )
+        .map((k) =>
+          [k.name, k.type, k.notnull ? "NN" : "", k.dflt_value !== null ? `=${k.dflt_value}` : "", k.pk ? `pk${k.pk}` : ""]
+            .filter(Boolean)
+            .join(" "),
+        );
+      assert.deepEqual(opis, kolumny, tabela);
+    }
+    const unikalne = (tabela: string) =>
+      db
+        .all<{ name: string; unique: number; origin: string }>(`PRAGMA index_list(${tabela})`)
+        .filter((i) => i.unique && i.origin === "u")
+        .map((i) => db.all<{ name: string }>(`PRAGMA index_info(${i.name})`).map((c) => c.name).join(","));
+    assert.deepEqual(unikalne("pos_outbox"), ["klucz"]);
+    assert.deepEqual(unikalne("pos_paragony"), ["token"]);
+    const kolumnyIndeksu = (nazwa: string) => db.all<{ name: string }>(`PRAGMA index_info(${nazwa})`).map((c) => c.name);
+    assert.deepEqual(kolumnyIndeksu("pos_zamowienia_dzien"), ["lokal", "dzien"]);
+    assert.deepEqual(kolumnyIndeksu("pos_zamowienia_stan"), ["stan"]);
+    for (const t of ["pos_outbox", "pos_wydruki"]) {
+      const sql = db.first<{ sql: string }>("SELECT sql FROM sqlite_master WHERE name = ?", [t])!.sql;
+      assert.match(sql, /id INTEGER PRIMARY KEY AUTOINCREMENT/, t);
+    }
+    assert.throws(() => db.run("INSERT INTO pos_menu_cache (id, pobrano, dane) VALUES (2, 't', '{}')"), /CHECK/);
+  });
+
   test("a lines table keyed by line id from an earlier version is rebuilt with its rows", () => {
     const b = otworzPlik(nowyPlikBazy());
     b.exec(`CREATE TABLE pos_pozycje (
