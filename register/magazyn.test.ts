@@ -565,8 +565,9 @@ describe("shifts and expenses", () => {
   });
 
   test("open and closed shift leave two rows; the last-opened open shift of the venue is returned", () => {
-    zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
+    // the later-opened shift is stored first: opening time decides, not storing order
     zapiszZmiane(zm("b", "DOMBAR", "2026-10-14T09:00:00.000Z"));
+    zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
     zapiszZmiane(zm("c", "TARNIKA", "2026-10-14T11:00:00.000Z"));
     assert.deepEqual(otwartaZmiana("DOMBAR"), {
       id: "b",
@@ -596,18 +597,18 @@ describe("shifts and expenses", () => {
     zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
     zapiszZmiane(zm("b", "TARNIKA", "2026-10-14T08:00:00.000Z"));
     zapiszWydatek({ id: "w2", kategoria: "Zakupy", opis: "mleko", kwota: 700, kiedy: "2026-10-14T12:00:00.000Z" }, "a");
-    zapiszWydatek({ id: "w1", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
-    zapiszWydatek({ id: "w1", kategoria: "Inne", opis: "zmienione", kwota: 999, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
+    zapiszWydatek({ id: "w9", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
+    zapiszWydatek({ id: "w9", kategoria: "Inne", opis: "zmienione", kwota: 999, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
     zapiszWydatek({ id: "w3", kategoria: "Inne", opis: "", kwota: 100, kiedy: "2026-10-14T10:00:00.000Z" }, "b");
     assert.deepEqual(wydatkiZmiany("a"), [
-      { id: "w1", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" },
+      { id: "w9", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" },
       { id: "w2", kategoria: "Zakupy", opis: "mleko", kwota: 700, kiedy: "2026-10-14T12:00:00.000Z" },
     ]);
-    assert.deepEqual(wydatkiDnia("DOMBAR", DZIEN).map((w) => w.id), ["w1", "w2"]);
+    assert.deepEqual(wydatkiDnia("DOMBAR", DZIEN).map((w) => w.id), ["w9", "w2"]);
     assert.deepEqual(wydatkiDnia("TARNIKA", DZIEN).map((w) => w.id), ["w3"]);
     const q = outbox("wydatek");
-    assert.deepEqual(q.map((r) => r.klucz), ["wydatek:w2:", "wydatek:w1:", "wydatek:w3:"]);
-    assert.deepEqual(JSON.parse(q[1].dane), { id: "w1", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z", zmianaId: "a" });
+    assert.deepEqual(q.map((r) => r.klucz), ["wydatek:w2:", "wydatek:w9:", "wydatek:w3:"]);
+    assert.deepEqual(JSON.parse(q[1].dane), { id: "w9", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z", zmianaId: "a" });
   });
 
   test("bad shifts and expenses are refused in Polish", () => {
@@ -620,13 +621,14 @@ describe("shifts and expenses", () => {
 });
 
 describe("hall", () => {
+  // display order differs from name order, table numbers from id and insertion order
   const strefy: StrefaZapis[] = [
-    { nazwa: "Ogród", aktywna: false, elementy: [{ rodzaj: "bar", x: 0, y: 0, w: 60, h: 20, tekst: "BAR" }] },
     { nazwa: "Sala", aktywna: true, elementy: [] },
+    { nazwa: "Ogród", aktywna: false, elementy: [{ rodzaj: "bar", x: 0, y: 0, w: 60, h: 20, tekst: "BAR" }] },
   ];
   const stoliki: StolikZapis[] = [
-    { id: "t2", nr: 2, strefa: "Sala", x: 40, y: 0, ksztalt: "okr", miejsca: 2 },
-    { id: "t1", nr: 1, strefa: "Sala", x: 0, y: 0, ksztalt: "kw", miejsca: 4 },
+    { id: "a", nr: 2, strefa: "Sala", x: 40, y: 0, ksztalt: "okr", miejsca: 2 },
+    { id: "b", nr: 1, strefa: "Sala", x: 0, y: 0, ksztalt: "kw", miejsca: 4 },
   ];
 
   test("saved as a whole, read back in order, queued at each save", () => {
@@ -654,7 +656,7 @@ describe("hall", () => {
   test("duplicate zone names or table ids keep the old hall", () => {
     zapiszSale("DOMBAR", strefy, stoliki);
     const q = outbox().length;
-    assert.throws(() => zapiszSale("DOMBAR", [strefy[1], strefy[1]], []), /dwie strefy o nazwie „Sala”/);
+    assert.throws(() => zapiszSale("DOMBAR", [strefy[0], strefy[0]], []), /dwie strefy o nazwie „Sala”/);
     assert.throws(() => zapiszSale("DOMBAR", strefy, [stoliki[0], stoliki[0]]), /dwa stoliki/);
     assert.throws(() => zapiszSale("DOMBAR", strefy, [{ ...stoliki[0], nr: "2" as unknown as number }]), /nr musi być/);
     assert.deepEqual(czytajSale("DOMBAR"), { strefy, stoliki: [stoliki[1], stoliki[0]] });
@@ -665,12 +667,12 @@ describe("hall", () => {
 describe("seasonal entries and closings", () => {
   test("seasonal entries are stored per venue and queued by version", () => {
     const s1 = { id: "s1", produktId: "sez", nazwa: "Diavola", cena: 3900, od: "2026-10-14T09:00:00.000Z", do: null, kto: "Ala" };
-    const s0 = { id: "s0", produktId: "sez", nazwa: "Capricciosa", cena: 3500, od: "2026-10-13T09:00:00.000Z", do: null, kto: "" };
+    const s0 = { id: "sz", produktId: "sez", nazwa: "Capricciosa", cena: 3500, od: "2026-10-13T09:00:00.000Z", do: null, kto: "" };
     zapiszSezonowe("DOMBAR", [s1, s0]);
     zapiszSezonowe("DOMBAR", [{ ...s1, do: "2026-10-14T12:00:00.000Z" }]);
     zapiszSezonowe("TARNIKA", [{ ...s1, id: "s9" }]);
     assert.deepEqual(sezonoweLokalu("DOMBAR"), [s0, { ...s1, do: "2026-10-14T12:00:00.000Z" }]);
-    assert.deepEqual(outbox("sezonowa").map((r) => r.klucz), ["sezonowa:s1:od", "sezonowa:s0:od", "sezonowa:s1:do", "sezonowa:s9:od"]);
+    assert.deepEqual(outbox("sezonowa").map((r) => r.klucz), ["sezonowa:s1:od", "sezonowa:sz:od", "sezonowa:s1:do", "sezonowa:s9:od"]);
     assert.throws(() => zapiszSezonowe("DOMBAR", [s1, { ...s0, cena: null as unknown as number }]), /cena/);
     assert.equal(ile("pos_sezonowe"), 3);
   });
