@@ -179,6 +179,9 @@ describe("discount labels and validation", () => {
       [{ typ: "zl", w: -5, powod: "Promocja" }, "Wpisz wartość."],
       [{ typ: "zl", w: Number.NaN, powod: "Promocja" }, "Wpisz wartość."],
       [{ typ: "zl", powod: "Promocja" }, "Wpisz wartość."],
+      // An endless value would be stored as null and silently give no discount.
+      [{ typ: "zl", w: Number.POSITIVE_INFINITY, powod: "Promocja" }, "Wpisz wartość."],
+      [{ typ: "%", w: Number.POSITIVE_INFINITY, powod: "Promocja" }, "Wpisz wartość."],
       [{ typ: "%", w: "10", powod: "Promocja" }, "Wpisz wartość."],
       [{ typ: "%", w: 0, powod: "" }, "Wpisz wartość."], // value is checked first
       [{ typ: "%", w: 150, powod: "" }, "Wybierz powód — trafia do raportu."], // reason before cap

@@ -124,7 +124,7 @@ function brakPowodu(powod: unknown): boolean {
 /** Validation message of a discount record, or null. */
 export function bladRabatu(rabat: Rabat | null | undefined): string | null {
   const w = rabat?.w;
-  if (typeof w !== "number" || Number.isNaN(w) || w <= 0) return "Wpisz wartość.";
+  if (typeof w !== "number" || !Number.isFinite(w) || w <= 0) return "Wpisz wartość.";
   if (brakPowodu(rabat?.powod)) return "Wybierz powód — trafia do raportu.";
   if (rabat!.typ === "%" && w > 100) return "Maksymalnie 100%.";
   return null;

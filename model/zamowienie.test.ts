@@ -455,6 +455,23 @@ describe("equal split in progress", () => {
     }
   });
 
+  test("the kitchen's sent counts and ticket flag may still be recorded", () => {
+    const z = { ...zLiniami(), podzialRowno: podzial() };
+    const wyslane = z.pozycje.map((p) => ({ ...p, wysIl: p.ilosc }));
+    const w = bezZmian([z], () => ustawPola(z, { pozycje: wyslane, bonWyslany: true }));
+    assert.deepEqual(w.pozycje.map((p) => p.wysIl), [1, 2]);
+    assert.equal(w.bonWyslany, true);
+    assert.equal(sumaZam(w), sumaZam(z));
+    // Anything beyond the sent counts is still a change of the bill.
+    const inne: Pozycja[][] = [
+      wyslane.map((p, i) => (i === 0 ? { ...p, ilosc: 2 } : p)),
+      [...wyslane].reverse(),
+      wyslane.slice(0, 1),
+      wyslane.map((p, i) => (i === 1 ? { ...p, id: "inna" } : p)),
+    ];
+    for (const pozycje of inne) assert.throws(() => ustawPola(z, { pozycje }), { message: KOMUNIKAT_PODZIALU });
+  });
+
   test("guest count changes, but never switches the service charge on or off", () => {
     const bez = { ...zLiniami(), podzialRowno: podzial(), goscie: 4, serwis: null };
     const w1 = bezZmian([bez], () => ustawGoscie(bez, 6, USTAWIENIA));

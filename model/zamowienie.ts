@@ -331,6 +331,18 @@ function rowne(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && rowne((a as never)[k], (b as never)[k]));
 }
 
+// The same lines in the same order, told apart at most by the kitchen's sent
+// counts: a ticket printed during a split records them without touching the bill.
+function teSameLinie(nowe: unknown, stare: readonly Pozycja[]): boolean {
+  if (!Array.isArray(nowe) || nowe.length !== stare.length) return false;
+  return nowe.every((p: Pozycja, i) => {
+    if (!p || typeof p !== "object") return false;
+    const { wysIl: _a, ...reszta } = p;
+    const { wysIl: _b, ...bylo } = stare[i];
+    return rowne(reszta, bylo);
+  });
+}
+
 function zmienione(zam: Zamowienie, zmiany: Partial<Zamowienie>): Zamowienie {
   return { ...zam, ...zmiany, zmieniono: teraz() };
 }
@@ -373,13 +385,16 @@ export function zamienPozycje(zam: Zamowienie, poz: Pozycja): Zamowienie {
 
 /**
  * Merges fields into the order. During an equal split the fields that change
- * the total are refused unless they carry the value they already have.
+ * the total are refused unless they carry the value they already have (the
+ * lines may differ only in their sent counts).
  */
 export function ustawPola(zam: Zamowienie, pola: Partial<Zamowienie>): Zamowienie {
   straz(zam);
   if (czyPodzialRowno(zam)) {
     for (const k of POLA_SUMY) {
-      if (Object.prototype.hasOwnProperty.call(pola, k) && !rowne(pola[k], zam[k])) throw new Error(KOMUNIKAT_PODZIALU);
+      if (!Object.prototype.hasOwnProperty.call(pola, k)) continue;
+      const bez = k === "pozycje" ? teSameLinie(pola.pozycje, zam.pozycje) : rowne(pola[k], zam[k]);
+      if (!bez) throw new Error(KOMUNIKAT_PODZIALU);
     }
   }
   return zmienione(zam, pola);
