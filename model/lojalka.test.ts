@@ -9,6 +9,7 @@ import {
   nowyToken,
   qrDlaKanalu,
   tokenPoprawny,
+  ustawZrodloLosowe,
   type ZrodloLosowe,
 } from "./lojalka";
 import { KANALY } from "./kanaly";
@@ -59,6 +60,33 @@ describe("nowyToken", () => {
       assert.throws(() => losujCrypto(16), { message: BRAK_LOSOWOSCI });
       assert.throws(() => qrDlaKanalu("Na miejscu", 1, "L1", new Date()), { message: BRAK_LOSOWOSCI });
     } finally {
+      if (opis) Object.defineProperty(globalThis, "crypto", opis);
+    }
+    assert.equal(losujCrypto(16).length, 16);
+  });
+
+  test("the platform's source, once installed, serves every default draw even without runtime crypto", () => {
+    const opis = Object.getOwnPropertyDescriptor(globalThis, "crypto");
+    Object.defineProperty(globalThis, "crypto", { value: undefined, configurable: true });
+    const pytania: number[] = [];
+    try {
+      ustawZrodloLosowe((ile) => {
+        pytania.push(ile);
+        return new Uint8Array(ile).fill(1);
+      });
+      assert.deepEqual(Array.from(losujCrypto(3)), [1, 1, 1]);
+      const qr = qrDlaKanalu("Na miejscu", 1, "L1", new Date());
+      assert.equal(qr.rodzaj === "qr" && qr.token, "BBBBBBBB");
+      assert.deepEqual(pytania, [3, 16]);
+
+      ustawZrodloLosowe(() => {
+        throw new Error("native module missing");
+      });
+      assert.throws(() => losujCrypto(16), { message: BRAK_LOSOWOSCI });
+      ustawZrodloLosowe(() => [1, 2]);
+      assert.throws(() => losujCrypto(16), { message: BRAK_LOSOWOSCI }, "a short answer is no source either");
+    } finally {
+      ustawZrodloLosowe(null);
       if (opis) Object.defineProperty(globalThis, "crypto", opis);
     }
     assert.equal(losujCrypto(16).length, 16);

@@ -23,8 +23,29 @@ const PACZKA = 16;
 // A healthy source needs one or two draws; this only stops a broken one from spinning.
 const NAJWIECEJ_LOSOWAN = 1000;
 
-/** Random bytes from the runtime's cryptographic source; never a weaker one. */
+// The model may not import the platform layer, so the register installs the
+// platform's byte source here at start-up (the tablet's engine has no Web Crypto).
+let zrodloPlatformy: ZrodloLosowe | null = null;
+
+/** Installs the platform's cryptographic byte source; null goes back to the runtime's own. */
+export function ustawZrodloLosowe(zrodlo: ZrodloLosowe | null): void {
+  zrodloPlatformy = zrodlo;
+}
+
+function zPlatformy(zrodlo: ZrodloLosowe, ile: number): Uint8Array {
+  let bajty: ArrayLike<number>;
+  try {
+    bajty = zrodlo(ile);
+  } catch {
+    throw new Error(BRAK_LOSOWOSCI);
+  }
+  if (!bajty || bajty.length !== ile) throw new Error(BRAK_LOSOWOSCI);
+  return Uint8Array.from(bajty);
+}
+
+/** Random bytes from the platform's cryptographic source; never a weaker one. */
 export function losujCrypto(ile: number): Uint8Array {
+  if (zrodloPlatformy) return zPlatformy(zrodloPlatformy, ile);
   const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   if (!c || typeof c.getRandomValues !== "function") throw new Error(BRAK_LOSOWOSCI);
   const bajty = new Uint8Array(ile);

@@ -209,6 +209,8 @@ describe("fallback cards: the rows the rest of the system relies on", () => {
     ]);
     const w = pelta("woda");
     assert.deepEqual([w.nazwa, w.cena, w.vat, w.smaki], ["Woda 0,5 l", 600, "A", SMAKI_WODY]);
+    // Given no letter of its own, the cola takes the card's default like any other item.
+    assert.deepEqual([pelta("coca-cola").vat, pelta("coca-cola").cena], ["B", 900]);
     for (const id of ["lemon-soda", "mojito-soda", "oran-soda", "aperol-soda"]) {
       assert.deepEqual([pelta(id).vat, pelta(id).cena, pelta(id).smaki], ["A", 900, undefined]);
     }

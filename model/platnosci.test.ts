@@ -280,6 +280,8 @@ describe("refusals, in the order of their checks", () => {
     ["unknown form", () => zaplacCalosc(baza, [{ forma: "CZEK", kwota: 100 }], opcje()), "Nieznana forma płatności."],
     ["fraction of a grosz", () => zaplacCalosc(baza, [{ forma: "GOTÓWKA", kwota: 50.5 }, { forma: "KARTA", kwota: 49.5 }], opcje()), "Nieprawidłowa kwota płatności."],
     ["amount that is not a number", () => zaplacCalosc(baza, [{ forma: "GOTÓWKA", kwota: NaN }], opcje()), "Nieprawidłowa kwota płatności."],
+    ["a payment that is no record", () => zaplacCalosc(baza, [null as unknown as { forma: string; kwota: number }], opcje()), "Nieznana forma płatności."],
+    ["payments that are no list", () => zaplacCalosc(baza, null as unknown as [], opcje()), "Płatności (0) ≠ do zapłaty (100)."],
     [
       "portal refusal on a portal order",
       () => zaplacCalosc({ ...baza, kanal: "Glovo" }, [{ forma: "ONLINE", kwota: 100 }], opcje()),

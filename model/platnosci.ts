@@ -139,11 +139,15 @@ export function utworzParagon(zam: Zamowienie, opcje: OpcjePlatnosci, czesc: Cze
   const kiedy = isoMomentu(opcje.kiedy);
   const suma = czesc.sumaPrzed - czesc.rabZamKwota;
 
-  for (const p of czesc.platnosci) formaDlaKanalu(zam, p.forma);
+  // Payments come from the dialogs: a missing list is no payment, a hole in it no known form.
+  const podane: readonly Partial<Platnosc>[] = Array.isArray(czesc.platnosci)
+    ? czesc.platnosci.map((p) => (p && typeof p === "object" ? p : {}))
+    : [];
+  for (const p of podane) formaDlaKanalu(zam, p.forma as string);
   // Anything else would be stored as is and break the shift report's sums.
-  for (const p of czesc.platnosci) if (!(FORMY as readonly string[]).includes(p.forma)) throw new Error(NIEZNANA_FORMA);
-  for (const p of czesc.platnosci) if (!calkowita(p.kwota)) throw new Error(BLEDNA_KWOTA);
-  const platnosci = czesc.platnosci.map((p) => ({ forma: p.forma, kwota: p.kwota }));
+  for (const p of podane) if (!(FORMY as readonly string[]).includes(p.forma as string)) throw new Error(NIEZNANA_FORMA);
+  for (const p of podane) if (!calkowita(p.kwota)) throw new Error(BLEDNA_KWOTA);
+  const platnosci = podane.map((p) => ({ forma: p.forma as string, kwota: p.kwota as number }));
   const razem = platnosci.reduce((s, p) => s + p.kwota, 0);
   if (razem !== suma) throw new Error(`Płatności (${razem}) ≠ do zapłaty (${suma}).`);
   if (platnosci.some((p) => p.kwota < 0)) throw new Error("Ujemna płatność.");

@@ -371,6 +371,8 @@ describe("payment-form corrections", () => {
     ],
     ["forms checked before amounts", () => zaplacone("Aplikacja", [{ forma: "ONLINE", kwota: 1250 }]), "P", [], "Tej formy płatności nie korygujemy (np. opłacone online w aplikacji)."],
     ["no payment above 0", () => zaplacone("Na miejscu", gotowka(1250)), "P", [{ forma: "KARTA", kwota: 0 }, { forma: "BLIK", kwota: -5 }], "Wybierz formę płatności."],
+    ["holes in the list are no payments", () => zaplacone("Na miejscu", gotowka(1250)), "P", [null, undefined] as unknown as [], "Wybierz formę płatności."],
+    ["payments that are no list", () => zaplacone("Na miejscu", gotowka(1250)), "P", { forma: "KARTA", kwota: 1250 } as unknown as [], "Wybierz formę płatności."],
     ["PORTAL on a counter receipt", () => zaplacone("Na miejscu", gotowka(1250)), "P", [{ forma: "PORTAL", kwota: 1250 }], "Dozwolone formy: gotówka, karta, BLIK."],
     ["ONLINE on a portal receipt", () => zaplacone("Wolt", [{ forma: "PORTAL", kwota: 1250 }]), "P", [{ forma: "ONLINE", kwota: 1250 }], "Dozwolone formy: opłacone w portalu, gotówka, karta, BLIK."],
     ["form before sum", () => zaplacone("Na miejscu", gotowka(1250)), "P", [{ forma: "ONLINE", kwota: 1 }], "Dozwolone formy: gotówka, karta, BLIK."],

@@ -165,7 +165,9 @@ export function zmienFormePlatnosci(
   if (par.platnosci.some((p) => !dozwolone.includes(p.forma))) {
     throw new Error("Tej formy płatności nie korygujemy (np. opłacone online w aplikacji).");
   }
-  const wybrane = (nowe ?? []).filter((p) => p.kwota > 0).map((p) => ({ forma: p.forma, kwota: p.kwota }));
+  const wybrane = (Array.isArray(nowe) ? nowe : [])
+    .filter((p) => p && p.kwota > 0)
+    .map((p) => ({ forma: p.forma, kwota: p.kwota }));
   if (wybrane.length === 0) throw new Error("Wybierz formę płatności.");
   if (wybrane.some((p) => !dozwolone.includes(p.forma))) {
     throw new Error(
