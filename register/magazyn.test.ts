@@ -496,10 +496,21 @@ describe("orders", () => {
     assert.equal(ile("pos_pozycje"), 3, "a shorter order leaves no rows of its longer past");
   });
 
-  test("a receipt with another receipt's token takes its place", () => {
-    zapiszZamowienie(zamowienie("z1", 1, { paragony: [paragon("r1", "z1", [], [{ forma: "KARTA", kwota: 100 }], "AAAA")] }), null);
-    zapiszZamowienie(zamowienie("z2", 2, { paragony: [paragon("r2", "z2", [], [{ forma: "KARTA", kwota: 100 }], "AAAA")] }), null);
-    assert.deepEqual(db.all("SELECT id FROM pos_paragony"), [{ id: "r2" }]);
+  test("a token drawn twice pushes out no other receipt", () => {
+    const r = (id: string, zamId: string, token: string | null) => paragon(id, zamId, [], [{ forma: "KARTA", kwota: 100 }], token);
+    zapiszZamowienie(zamowienie("z1", 1, { paragony: [r("r1", "z1", "AAAA")] }), null);
+    zapiszZamowienie(zamowienie("z2", 2, { paragony: [r("r2", "z2", "AAAA"), r("r3", "z2", "BBBB"), r("r4", "z2", "BBBB")] }), null);
+    // saved again: each receipt keeps what it had
+    zapiszZamowienie(zamowienie("z1", 1, { paragony: [r("r1", "z1", "AAAA")] }), null);
+    zapiszZamowienie(zamowienie("z2", 2, { paragony: [r("r2", "z2", "AAAA"), r("r3", "z2", "BBBB"), r("r4", "z2", "BBBB")] }), null);
+    assert.deepEqual(db.all("SELECT id, zamowienie_id, token FROM pos_paragony ORDER BY id"), [
+      { id: "r1", zamowienie_id: "z1", token: "AAAA" },
+      { id: "r2", zamowienie_id: "z2", token: null },
+      { id: "r3", zamowienie_id: "z2", token: "BBBB" },
+      { id: "r4", zamowienie_id: "z2", token: null },
+    ]);
+    assert.equal(JSON.parse(db.first<{ dane: string }>("SELECT dane FROM pos_paragony WHERE id = 'r2'")!.dane).token, "AAAA");
+    assert.equal(ile("pos_platnosci"), 4);
   });
 });
 

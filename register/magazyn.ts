@@ -400,6 +400,33 @@ export function utworzMagazyn(baza: Baza) {
     }
   }
 
+  /**
+   * The token column of each receipt. Tokens are drawn at random and never
+   * compared, so one may come up twice; a replace on the unique column would
+   * then delete the other receipt's row. The receipt already holding the token
+   * keeps it, the newcomer is stored with a null column (its JSON keeps it).
+   */
+  function tokenyDoZapisu(paragony: readonly ParagonWiersz[]): (string | null)[] {
+    const szukane = [...new Set(paragony.map((p) => p.token).filter((t): t is string => t !== null))];
+    const wlasciciel = new Map<string, string>();
+    for (let i = 0; i < szukane.length; i += WIERSZY_NA_RAZ) {
+      const czesc = szukane.slice(i, i + WIERSZY_NA_RAZ);
+      for (const r of baza.all<{ id: string; token: string }>(
+        `SELECT id, token FROM pos_paragony WHERE token IN (${znaki(czesc.length)})`,
+        czesc,
+      )) {
+        wlasciciel.set(r.token, r.id);
+      }
+    }
+    return paragony.map((p) => {
+      if (p.token === null) return null;
+      const ma = wlasciciel.get(p.token);
+      if (ma !== undefined && ma !== p.id) return null;
+      wlasciciel.set(p.token, p.id);
+      return p.token;
+    });
+  }
+
   function zamowienia(sql: string, params: readonly WartoscSql[]): Zamowienie[] {
     return baza
       .all<{ id: string; dane: string }>(sql, params)
@@ -565,10 +592,11 @@ export function utworzMagazyn(baza: Baza) {
           pozycje.map((p, i) => [p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]),
         );
         if (paragony.length > 0) {
+          const tokeny = tokenyDoZapisu(paragony);
           wstawWiele(
             "INSERT OR REPLACE INTO pos_paragony (id, zamowienie_id, suma, token, utworzono, dane)",
             "(?, ?, ?, ?, ?, ?)",
-            paragony.map((p) => [p.id, id, p.suma, p.token, p.utworzono, p.dane]),
+            paragony.map((p, i) => [p.id, id, p.suma, tokeny[i], p.utworzono, p.dane]),
           );
           naListach(
             "DELETE FROM pos_platnosci WHERE paragon_id IN",
