@@ -94,6 +94,7 @@ describe("payment builders", () => {
     [999, [0, 100, 100]],
     [0, [0, 0, 0]],
     [3000, [200, 300, 500]],
+    [NaN, [0, 0, 0]],
   ];
   for (const [kwota, wynik] of napiwki) {
     test(`tip suggestions for ${kwota}`, () => {
@@ -440,6 +441,20 @@ describe("paying selected units", () => {
     }
     assert.equal(podgladWybranych(z, { a: 1.7 }).linie[0].ilosc, 1);
     assert.deepEqual(z, przed);
+  });
+});
+
+describe("orders stored without their receipt list", () => {
+  const bezParagonow = (): Zamowienie => {
+    const { paragony: _pominiete, ...reszta } = zamowienieZ([linia({ id: "a", ilosc: 2, cena: 500 })]);
+    return reszta as Zamowienie;
+  };
+
+  test("are paid as a whole and by selection as orders without receipts", () => {
+    const c = zaplacCalosc(bezParagonow(), gotowka(1000), opcje());
+    assert.deepEqual([c.paragon.czesc, c.zamowienie.paragony.length, c.zamowienie.stan], [false, 1, "zaplacone"]);
+    const w = zaplacWybrane(bezParagonow(), { a: 1 }, gotowka(500), opcje());
+    assert.deepEqual([w.paragon.czesc, w.zamowienie.paragony.length, w.zamowienie.pozycje[0].ilosc], [true, 1, 1]);
   });
 });
 

@@ -121,7 +121,7 @@ export function formyMix(suma: number, gotowka: number): Platnosc[] {
 
 /** 5, 10 and 15 % of the amount, each to the nearest whole złoty. */
 export function propozycjeNapiwku(kwota: number): { proc: number; kwota: number }[] {
-  const k = Math.round(kwota);
+  const k = Number.isFinite(kwota) ? Math.round(kwota) : 0;
   return [5, 10, 15].map((proc) => ({ proc, kwota: zaokr(k * proc, 10000) * 100 }));
 }
 
@@ -203,13 +203,13 @@ export function zaplacCalosc(zam: Zamowienie, platnosci: readonly Platnosc[], op
     rabZam: zam.rabZam,
     rabZamKwota: rabat,
     sumaPrzed: przed + sumaLinii(serwis),
-    czesc: zam.paragony.length > 0,
+    czesc: (zam.paragony ?? []).length > 0,
     platnosci,
   });
   return {
     zamowienie: oznaczZaplacone({
       ...zam,
-      paragony: [...zam.paragony, paragon],
+      paragony: [...(zam.paragony ?? []), paragon],
       sprzedane: [...(zam.sprzedane ?? []), ...zam.pozycje, ...serwis],
       pozycje: [],
     }),
@@ -323,7 +323,7 @@ export function zaplacWybrane(
     ...zam,
     pozycje: pg.reszta,
     rabZam,
-    paragony: [...zam.paragony, paragon],
+    paragony: [...(zam.paragony ?? []), paragon],
     sprzedane: [...(zam.sprzedane ?? []), ...pg.linie, ...pg.serwis],
     zmieniono: teraz(),
   };

@@ -266,6 +266,16 @@ describe("cancelling a split", () => {
   });
 });
 
+describe("orders stored without their receipt list", () => {
+  test("split, cancel and correction treat them as orders without receipts", () => {
+    const { paragony: _pominiete, ...reszta } = zamowienieZ([linia({ cena: 100 })]);
+    const z = reszta as Zamowienie;
+    assert.equal(anulujPoRowno(zacznijPoRowno(z, 2)).podzialRowno, null);
+    assert.equal(zaplacPoRowno(zacznijPoRowno(z, 2), gotowka(50), opcje()).zamowienie.paragony.length, 1);
+    assert.throws(() => zmienFormePlatnosci(z, "P", gotowka(100), "Ala"), { message: "Nie ma takiego paragonu." });
+  });
+});
+
 describe("equal split over random bills", () => {
   test("parts add up to the bill, per letter too, and differ by at most a grosz before the last", () => {
     for (let ziarno = 1; ziarno <= 400; ziarno++) {

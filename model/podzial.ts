@@ -113,7 +113,7 @@ export function zaplacPoRowno(
   const dalej: PodzialRowno = { ...pr, i: nr, reszta: pr.reszta - kwota, resztaVat };
   let po: Zamowienie = {
     ...zam,
-    paragony: [...zam.paragony, paragon],
+    paragony: [...(zam.paragony ?? []), paragon],
     podzialRowno: dalej,
     zmieniono: teraz(),
   };
@@ -135,7 +135,7 @@ export function zaplacPoRowno(
 
 /** Ends the split while no part has been paid; afterwards the order stays as it is. */
 export function anulujPoRowno(zam: Zamowienie): Zamowienie {
-  if (zam.paragony.length > 0 && (zam.podzialRowno?.i ?? 0) > 0) return zam;
+  if ((zam.paragony ?? []).length > 0 && (zam.podzialRowno?.i ?? 0) > 0) return zam;
   return { ...zam, podzialRowno: null };
 }
 
@@ -158,9 +158,10 @@ export function zmienFormePlatnosci(
   kasjer: string,
   kiedy: Date | string | number = teraz(),
 ): Zamowienie {
-  const indeks = zam.paragony.findIndex((p) => p.id === paragonId);
+  const dotad = zam.paragony ?? [];
+  const indeks = dotad.findIndex((p) => p.id === paragonId);
   if (indeks < 0) throw new Error("Nie ma takiego paragonu.");
-  const par = zam.paragony[indeks];
+  const par = dotad[indeks];
   const dozwolone = formyKorekty(par.kanal);
   if (par.platnosci.some((p) => !dozwolone.includes(p.forma))) {
     throw new Error("Tej formy płatności nie korygujemy (np. opłacone online w aplikacji).");
@@ -197,7 +198,7 @@ export function zmienFormePlatnosci(
     reszta: null,
     korekty: [...(par.korekty ?? []), korekta],
   };
-  const paragony = zam.paragony.slice();
+  const paragony = dotad.slice();
   paragony[indeks] = poprawiony;
   return { ...zam, paragony, zmieniono: moment };
 }
