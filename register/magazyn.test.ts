@@ -444,10 +444,21 @@ describe("orders", () => {
     assert.equal(aktywneZamowienia("DOMBAR")[0].pozycje[0].nazwa, '"paragony":[{');
   });
 
-  test("a broken stored order makes the reader throw a Polish error", () => {
+  test("a broken or wrongly shaped stored record makes its reader throw a Polish error", () => {
     zapiszZamowienie(zamowienie("z1", 1, { pozycje: [p1] }), null);
-    db.run("UPDATE pos_zamowienia SET dane = '{nie json'");
-    assert.throws(() => aktywneZamowienia("DOMBAR"), /Uszkodzony zapis w bazie kasy: zamówienie z1/);
+    zapiszSale("DOMBAR", [{ nazwa: "Sala", aktywna: true, elementy: [] }], []);
+    zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "t" });
+    const przypadki: [string, string, () => unknown, RegExp][] = [
+      ["UPDATE pos_zamowienia SET dane = ?", "{nie json", () => aktywneZamowienia("DOMBAR"), /Uszkodzony zapis w bazie kasy: zamówienie z1/],
+      ["UPDATE pos_zamowienia SET dane = ?", "null", () => aktywneZamowienia("DOMBAR"), /zamówienie z1/],
+      ["UPDATE pos_zamowienia SET dane = ?", "[]", () => aktywneZamowienia("DOMBAR"), /zamówienie z1/],
+      ["UPDATE pos_strefy SET elementy = ?", "{}", () => czytajSale("DOMBAR"), /Uszkodzony zapis w bazie kasy: strefa Sala/],
+      ["UPDATE pos_zamkniecia SET dane = ?", "7", () => czytajZamkniecie("DOMBAR", DZIEN), /Uszkodzony zapis w bazie kasy: zamknięcie/],
+    ];
+    for (const [sql, zepsute, czytaj, msg] of przypadki) {
+      db.run(sql, [zepsute]);
+      assert.throws(czytaj, msg, zepsute);
+    }
   });
 
   test("bad input is refused in Polish and leaves the stored order as it was", () => {

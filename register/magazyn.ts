@@ -283,12 +283,19 @@ function limitWierszy(v: unknown): number {
   return v;
 }
 
-function zJsona<T>(tekstJson: unknown, co: string): T {
+// A stored text that parses to the wrong shape (null, a number) is as damaged
+// as one that does not parse: the caller would fail later on a bare TypeError.
+function zJsona<T>(tekstJson: unknown, co: string, ksztalt: "rekord" | "lista" = "rekord"): T {
+  let v: unknown;
   try {
-    return JSON.parse(String(tekstJson)) as T;
+    v = JSON.parse(String(tekstJson));
   } catch {
+    v = undefined;
+  }
+  if (ksztalt === "lista" ? !Array.isArray(v) : !czyRekord(v)) {
     throw new Error(`Uszkodzony zapis w bazie kasy: ${co}.`);
   }
+  return v as T;
 }
 
 // Rows per multi-row statement: well below the oldest bound-variable limit (999).
@@ -718,7 +725,7 @@ export function utworzMagazyn(baza: Baza) {
         strefy: strefy.map((s) => ({
           nazwa: s.nazwa,
           aktywna: s.aktywna === 1,
-          elementy: zJsona<unknown[]>(s.elementy, `strefa ${s.nazwa}`),
+          elementy: zJsona<unknown[]>(s.elementy, `strefa ${s.nazwa}`, "lista"),
         })),
         stoliki,
       };
