@@ -1,7 +1,6 @@
 import { test, describe, after } from "node:test";
 import assert from "node:assert/strict";
 import { createServer } from "node:net";
-import { spawn } from "node:child_process";
 import {
   crc16,
   PosnetProtocol,
@@ -17,9 +16,30 @@ import {
 import { planPosnet, nazwaPosnet, DOMYSLNA_MAPA_VAT } from "./planPosnet";
 import type { Fiskalny } from "./wydruk";
 import { FakePosnet, tekstOdpowiedzi, bladDomyslny, komendyTekstem } from "../testing/fakePosnet";
+import { portBezOdpowiedzi } from "../testing/portBezOdpowiedzi";
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString("hex").match(/../g)!.join(" ").toUpperCase();
 const czekaj = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// With mocked timers only socket events move things on: let them run.
+const przeplucz = async (razy = 20) => {
+  for (let i = 0; i < razy; i++) await new Promise((r) => setImmediate(r));
+};
+async function az(warunek: () => boolean): Promise<void> {
+  for (let i = 0; i < 20000 && !warunek(); i++) await new Promise((r) => setImmediate(r));
+  assert.ok(warunek(), "the awaited state never came");
+}
+/** Watches a promise without awaiting it. */
+function stan(p: Promise<unknown>): { stan: "czeka" | "ok" | "blad"; blad?: Error } {
+  const w: { stan: "czeka" | "ok" | "blad"; blad?: Error } = { stan: "czeka" };
+  p.then(
+    () => (w.stan = "ok"),
+    (e: Error) => {
+      w.stan = "blad";
+      w.blad = e;
+    },
+  );
+  return w;
+}
 
 const fakes: FakePosnet[] = [];
 async function fake(): Promise<FakePosnet> {
@@ -192,12 +212,14 @@ describe("fiscal receipt against the fake printer", () => {
     const t0 = Date.now();
     await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), { message: TIMEOUT });
     const czas = Date.now() - t0;
-    // the opening cancel and trinit wait; the closing cancel finds no connection
+    // the opening cancel and trinit wait; the closing cancel goes on a fresh connection
     assert.ok(czas >= 290 && czas < 1500, `took ${czas} ms`);
-    assert.deepEqual(f.nazwy(), ["trcancel", "trinit"]);
-    assert.equal(f.polaczenia, 2);
-    assert.equal(d.isConnected(), false);
-    // the next receipt reconnects, cancels the receipt left open and prints
+    assert.deepEqual(f.nazwy(), ["trcancel", "trinit", "trcancel"]);
+    assert.deepEqual(
+      f.komendy.map((k) => k.polaczenie),
+      [1, 2, 3],
+    );
+    // the next receipt keeps that connection and prints
     await paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d);
     assert.equal(f.polaczenia, 3);
     assert.deepEqual(f.paragony.map((p) => p.stan), ["zakonczony"]);
@@ -212,7 +234,7 @@ describe("fiscal receipt against the fake printer", () => {
     f.naKomende("trend", { typ: "cisza" }, { numer: 1 });
     await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), { message: TIMEOUT });
     await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), { message: TIMEOUT });
-    assert.equal(f.nazwy().at(-1), "trend");
+    assert.deepEqual(f.nazwy().slice(-2), ["trend", "trcancel"]);
     // and a refusal is reported as one
     f.naKomende("trend", { typ: "blad" });
     await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), {
@@ -256,7 +278,7 @@ describe("fiscal receipt against the fake printer", () => {
     });
   });
 
-  test("the printer closing the socket mid-receipt fails it; the next receipt reconnects and cancels first", async () => {
+  test("the printer closing the socket mid-receipt fails it, and the half receipt is cancelled over a new connection", async () => {
     const f = await fake();
     const d = szybki();
     f.naKomende("trline", { typ: "zamknij" }, { numer: 2 });
@@ -264,11 +286,13 @@ describe("fiscal receipt against the fake printer", () => {
       assert.ok(e.message === UTRACONO || /ECONNRESET/.test(e.message), e.message);
       return true;
     });
-    assert.equal(f.otwarty, true, "the printer still holds the half receipt");
+    // the closing cancel reconnects, so the half receipt does not stay open
+    assert.equal(f.otwarty, false);
+    assert.equal(f.paragony.at(-1)!.stan, "anulowany");
+    assert.deepEqual(f.komendy.filter((k) => k.polaczenie === 2).map((k) => k.nazwa), ["trcancel"]);
     await paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d);
     assert.equal(f.polaczenia, 2);
-    assert.deepEqual(f.komendy.filter((k) => k.polaczenie === 2).map((k) => k.nazwa).slice(0, 2), ["trcancel", "trinit"]);
-    assert.equal(f.paragony.at(-2)!.stan, "anulowany");
+    assert.deepEqual(f.komendy.filter((k) => k.polaczenie === 2).map((k) => k.nazwa).slice(1, 3), ["trcancel", "trinit"]);
     assert.equal(f.paragony.at(-1)!.stan, "zakonczony");
   });
 
@@ -280,35 +304,48 @@ describe("fiscal receipt against the fake printer", () => {
     await assert.rejects(paragonPosnet("127.0.0.1", port, margherita(), DOMYSLNA_MAPA_VAT, szybki()), /ECONNREFUSED/);
   });
 
-  test("a connection attempt without any answer fails with the printer-not-answering message", async (t) => {
-    // A listener that never accepts, with its one-slot queue filled, leaves
-    // further connection attempts unanswered.
-    const py = spawn(
-      "python3",
-      ["-c", "import socket,time\ns=socket.socket()\ns.bind(('127.0.0.1',0))\ns.listen(0)\nprint(s.getsockname()[1],flush=True)\ntime.sleep(30)"],
-      { stdio: ["ignore", "pipe", "ignore"] },
-    );
-    const port = await new Promise<number>((ok, zle) => {
-      py.on("error", zle);
-      py.stdout.once("data", (b: Buffer) => ok(Number(String(b).trim())));
-    }).catch(() => 0);
-    if (!port) {
-      t.skip("python3 is not available");
-      return;
-    }
-    const { Socket } = await import("node:net");
-    const wypelniacze = [0, 1, 2].map(() => new Socket().on("error", () => undefined).connect(port, "127.0.0.1"));
-    await czekaj(100);
+  test("a connection attempt without any answer fails after 8000 ms with the printer-not-answering message", async (t) => {
+    const cichy = await portBezOdpowiedzi();
+    t.mock.timers.enable({ apis: ["setTimeout"] });
     try {
-      const t0 = Date.now();
-      await assert.rejects(paragonPosnet("127.0.0.1", port, margherita(), DOMYSLNA_MAPA_VAT, szybki()), {
-        message: NIE_ODPOWIADA,
-      });
-      assert.ok(Date.now() - t0 >= 290);
+      const wynik = stan(paragonPosnet(cichy.host, cichy.port, margherita(), DOMYSLNA_MAPA_VAT, new Printer()));
+      await przeplucz();
+      t.mock.timers.tick(7999);
+      await przeplucz();
+      assert.equal(wynik.stan, "czeka");
+      t.mock.timers.tick(1);
+      await przeplucz();
+      assert.equal(wynik.stan, "blad");
+      assert.equal(wynik.blad?.message, NIE_ODPOWIADA);
     } finally {
-      for (const w of wypelniacze) w.destroy();
-      py.kill();
+      t.mock.timers.reset();
+      await cichy.zamknij();
     }
+  });
+
+  test("a printer that takes the connection and never replies: 10 s for each of cancel, trinit and the closing cancel", async (t) => {
+    const f = await fake();
+    f.naKomende("trcancel", { typ: "cisza" });
+    f.naKomende("trinit", { typ: "cisza" });
+    t.mock.timers.enable({ apis: ["setTimeout"] });
+    const wynik = stan(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, new Printer()));
+    for (const [n, nazwy] of [
+      [1, ["trcancel"]],
+      [2, ["trcancel", "trinit"]],
+      [3, ["trcancel", "trinit", "trcancel"]],
+    ] as const) {
+      await az(() => f.komendy.length === n);
+      assert.deepEqual(f.nazwy(), nazwy);
+      // every reply time-out drops the connection: each command came on a new one
+      assert.equal(f.polaczenia, n);
+      t.mock.timers.tick(9999);
+      await przeplucz();
+      assert.equal(wynik.stan, "czeka", `command ${n} still waits`);
+      t.mock.timers.tick(1);
+    }
+    await az(() => wynik.stan !== "czeka");
+    assert.equal(wynik.blad?.message, TIMEOUT);
+    assert.equal(f.komendy.length, 3);
   });
 });
 

@@ -377,6 +377,20 @@ async function bezBledu(p: Promise<unknown>): Promise<void> {
   }
 }
 
+/**
+ * Ends the receipt a failure left open. A reply time-out or a lost
+ * connection has dropped the socket, so the cancel goes on a fresh one;
+ * otherwise the receipt would stay open on the printer until the next one.
+ */
+async function anulujPoBledzie(s: Printer, host: string, port: number): Promise<void> {
+  try {
+    await polaczPosnetTeraz(s, host, port);
+    await s.receipt.cancel();
+  } catch {
+    // the failure being reported is the first one
+  }
+}
+
 /** One whole fiscal receipt: connect, cancel leftovers, open, lines, payments, end. */
 export function paragonPosnet(
   host: string,
@@ -406,7 +420,7 @@ export function paragonPosnet(
         } else await r.end(k.sumaZl);
       }
     } catch (e) {
-      await bezBledu(r.cancel());
+      await anulujPoBledzie(s, host, port);
       throw e;
     }
   });

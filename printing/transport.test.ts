@@ -2,6 +2,7 @@ import { test, describe, after } from "node:test";
 import assert from "node:assert/strict";
 import { wyslijTcp, tcpDostepny } from "./transport";
 import { OdbiornikEscpos } from "../testing/odbiornikEscpos";
+import { portBezOdpowiedzi } from "../testing/portBezOdpowiedzi";
 
 const odbiorniki: OdbiornikEscpos[] = [];
 async function odbiornik(): Promise<OdbiornikEscpos> {
@@ -59,6 +60,31 @@ describe("sending to the kitchen printer", () => {
     });
     const czas = Date.now() - t0;
     assert.ok(czas >= 590 && czas < 2000, `${czas} ms`);
+  });
+
+  test("without an answer to the connection the default limit is 8000 ms", async (t) => {
+    const cichy = await portBezOdpowiedzi();
+    t.mock.timers.enable({ apis: ["setTimeout"] });
+    try {
+      const wynik: { blad?: Error | null } = {};
+      wyslijTcp(cichy.host, cichy.port, Uint8Array.of(1)).then(
+        () => (wynik.blad = null),
+        (e: Error) => (wynik.blad = e),
+      );
+      const przeplucz = async () => {
+        for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+      };
+      await przeplucz();
+      t.mock.timers.tick(7999);
+      await przeplucz();
+      assert.ok(wynik.blad === undefined, "still waiting");
+      t.mock.timers.tick(1);
+      await przeplucz();
+      assert.equal((wynik.blad as Error | undefined)?.message, `Drukarka 127.0.0.1:${cichy.port} nie odpowiada.`);
+    } finally {
+      t.mock.timers.reset();
+      await cichy.zamknij();
+    }
   });
 
   test("a bad port fails as an error, not a crash", async () => {

@@ -1,0 +1,63 @@
+// A port on 127.0.0.1 where a connection attempt is never answered: the
+// listener lives in a worker thread whose event loop stays blocked, so it
+// never accepts; once its short accept queue is full the kernel drops every
+// further handshake and the client's connect just hangs.
+import { Worker } from "node:worker_threads";
+import { Socket } from "node:net";
+
+export interface PortBezOdpowiedzi {
+  host: "127.0.0.1";
+  port: number;
+  /** Wakes and ends the listener and drops the connections that fill its queue. */
+  zamknij(): Promise<void>;
+}
+
+const KOD_WATKU = `
+const { parentPort, workerData } = require("node:worker_threads");
+const { createServer } = require("node:net");
+const flaga = new Int32Array(workerData);
+const serwer = createServer();
+serwer.listen({ port: 0, host: "127.0.0.1", backlog: 1 }, () => {
+  parentPort.postMessage(serwer.address().port);
+  // Blocked here, the thread never takes a connection off the queue.
+  Atomics.wait(flaga, 0, 0, 60000);
+  serwer.close();
+});
+`;
+
+// A backlog of 1 lets the kernel queue two finished handshakes; a few more
+// make sure the queue is full before the connection under test.
+const WYPELNIACZE = 4;
+
+export async function portBezOdpowiedzi(): Promise<PortBezOdpowiedzi> {
+  const pamiec = new SharedArrayBuffer(4);
+  const flaga = new Int32Array(pamiec);
+  const watek = new Worker(KOD_WATKU, { eval: true, workerData: pamiec });
+  const port = await new Promise<number>((ok, zle) => {
+    watek.once("message", (p: number) => ok(p));
+    watek.once("error", zle);
+  });
+  // Resolves once two fillers sit in the kernel's accept queue.
+  let wpuszczone = 0;
+  let pelna: () => void = () => undefined;
+  const kolejkaPelna = new Promise<void>((ok) => (pelna = ok));
+  const wypelniacze = Array.from({ length: WYPELNIACZE }, () =>
+    new Socket()
+      .on("error", () => undefined)
+      .once("connect", () => {
+        if (++wpuszczone === 2) pelna();
+      })
+      .connect(port, "127.0.0.1"),
+  );
+  await kolejkaPelna;
+  return {
+    host: "127.0.0.1",
+    port,
+    async zamknij() {
+      for (const w of wypelniacze) w.destroy();
+      Atomics.store(flaga, 0, 1);
+      Atomics.notify(flaga, 0);
+      await watek.terminate();
+    },
+  };
+}
