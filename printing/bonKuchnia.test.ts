@@ -11,25 +11,7 @@ import {
 } from "./bonKuchnia";
 import { T, naTekst } from "./wydruk";
 import { ustawZegar } from "../model/zegar";
-import type { Pozycja } from "../model/zamowienie";
-
-function poz(p: Partial<Pozycja> & { id: string; nazwa: string }): Pozycja {
-  return {
-    produktId: p.id,
-    cena: 1000,
-    ilosc: 1,
-    vat: "B",
-    pizza: false,
-    kategoria: "",
-    sklad: [],
-    bez: [],
-    dod: [],
-    uwagi: [],
-    rabat: null,
-    wysIl: 0,
-    ...p,
-  };
-}
+import { pozycjaTestowa as poz } from "../testing/pozycjaTestowa";
 
 function zam(p: Partial<ZamowienieBonu>): ZamowienieBonu {
   return { bonWyslany: false, nrDnia: 14, kanal: "Na miejscu", imie: null, godzina: null, pager: null, pozycje: [], ...p };

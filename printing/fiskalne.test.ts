@@ -1,24 +1,7 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
 import { liniePosnet, linieSurowe, naCeny } from "./fiskalne";
-import type { Pozycja } from "../model/zamowienie";
-
-function linia(p: Partial<Pozycja> & { nazwa: string; cena: number }): Pozycja {
-  return {
-    id: p.nazwa,
-    produktId: p.nazwa,
-    ilosc: 1,
-    vat: "B",
-    pizza: false,
-    kategoria: "",
-    sklad: [],
-    bez: [],
-    dod: [],
-    uwagi: [],
-    rabat: null,
-    ...p,
-  };
-}
+import { pozycjaTestowa as linia } from "../testing/pozycjaTestowa";
 
 const mieso = (n: string, c: number) => ({ n, g: "Mięso", c });
 

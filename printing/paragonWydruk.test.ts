@@ -3,24 +3,7 @@ import assert from "node:assert/strict";
 import { wydrukParagonu, stopkaLojalnosci, wydrukBonikaQr, type ParagonDoWydruku } from "./paragonWydruk";
 import { liniePosnet } from "./fiskalne";
 import { naTekst, P, T } from "./wydruk";
-import type { Pozycja } from "../model/zamowienie";
-
-function poz(p: Partial<Pozycja> & { nazwa: string; cena: number }): Pozycja {
-  return {
-    id: p.nazwa,
-    produktId: p.nazwa,
-    ilosc: 1,
-    vat: "B",
-    pizza: false,
-    kategoria: "",
-    sklad: [],
-    bez: [],
-    dod: [],
-    uwagi: [],
-    rabat: null,
-    ...p,
-  };
-}
+import { pozycjaTestowa as poz } from "../testing/pozycjaTestowa";
 
 const LOKAL = {
   nazwaParagon: "PIZZA TORVIO — TARNIKA",

@@ -9,28 +9,12 @@ import {
   type ZamkniecieDoWydruku,
 } from "./rachunki";
 import { P, T, naTekst, type Linia } from "./wydruk";
-import type { Pozycja } from "../model/zamowienie";
+import { pozycjaTestowa as poz } from "../testing/pozycjaTestowa";
 
 const LOKAL = { nazwaParagon: "PIZZA TORVIO — TARNIKA" };
 // Winter day: Warsaw is UTC+1.
 const CZAS = new Date("2026-03-10T19:20:00.000Z");
 
-function poz(p: Partial<Pozycja> & { nazwa: string; cena: number }): Pozycja {
-  return {
-    id: p.nazwa,
-    produktId: p.nazwa,
-    ilosc: 1,
-    vat: "B",
-    pizza: false,
-    kategoria: "",
-    sklad: [],
-    bez: [],
-    dod: [],
-    uwagi: [],
-    rabat: null,
-    ...p,
-  };
-}
 
 const teksty = (linie: Linia[]) => linie.filter((l): l is Extract<Linia, { t: "tekst" }> => l.t === "tekst").map((l) => l.tekst);
 const pary = (linie: Linia[]) => linie.filter((l): l is Extract<Linia, { t: "para" }> => l.t === "para").map((l) => [l.l, l.r]);
