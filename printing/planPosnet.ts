@@ -22,9 +22,15 @@ export function tekstPolaPosnet(tekst: string): string {
     .replace(/[\u0000-\u001f\u007f]/g, "");
 }
 
+/** The first n characters, counting a character outside the BMP once and never halving it. */
+export function poczatekPola(tekst: string, n: number): string {
+  const znaki = Array.from(tekst);
+  return znaki.length <= n ? tekst : znaki.slice(0, n).join("");
+}
+
 /** A line name as the printer takes it: one field, at most 40 characters. */
 export function nazwaPosnet(nazwa: string): string {
-  return tekstPolaPosnet(nazwa).slice(0, 40);
+  return poczatekPola(tekstPolaPosnet(nazwa), 40);
 }
 
 function slot(mapaVat: MapaVat, litera: string): number {

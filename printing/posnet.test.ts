@@ -102,6 +102,8 @@ describe("receipt plan", () => {
       ["Piz\u0003za\u0000\u001b\u007f", "Pizza"],
       ["A".repeat(45), "A".repeat(40)],
       ["\u0002" + "B".repeat(41), "B".repeat(40)],
+      // the cut counts characters and never halves a surrogate pair
+      ["A".repeat(39) + "🍕🍕", "A".repeat(39) + "🍕"],
     ];
     for (const [wej, wyj] of cases) assert.equal(nazwaPosnet(wej), wyj, JSON.stringify(wej));
   });
@@ -185,6 +187,13 @@ describe("fiscal receipt against the fake printer", () => {
     await paragonPosnet(f.host, f.port, fis, DOMYSLNA_MAPA_VAT, szybki());
     const pl = f.komendy.find((k) => k.nazwa === "trpayment")!;
     assert.deepEqual(pl.pola, ["ty6", "wa950", "naAB CDEF" + "G".repeat(18), "re0"]);
+    const emoji = paragon([{ nazwa: "X", cena: 950, ilosc: 1, vat: "A" }], [
+      { forma: "PORTAL", kwota: 950, nazwa: "W".repeat(24) + "🛵🛵" },
+    ]);
+    await paragonPosnet(f.host, f.port, emoji, DOMYSLNA_MAPA_VAT, szybki());
+    const pl2 = f.komendy.filter((k) => k.nazwa === "trpayment").at(-1)!;
+    assert.equal(pl2.pola[2], "na" + "W".repeat(24) + "🛵");
+    assert.equal(f.bledneCrc, 0);
   });
 
   test("an error reply to the third line cancels and fails with the reply; the next receipt starts with a cancel", async () => {

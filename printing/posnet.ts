@@ -1,7 +1,7 @@
 // Fiscal printer driver: framed, CRC-checked commands over one kept TCP
 // connection, one command waiting for its reply at a time.
 import { type GniazdoTcp, polaczTcp, tcpDostepny } from "../platform/tcp";
-import { type MapaVat, DOMYSLNA_MAPA_VAT, planPosnet, tekstPolaPosnet } from "./planPosnet";
+import { type MapaVat, DOMYSLNA_MAPA_VAT, planPosnet, poczatekPola, tekstPolaPosnet } from "./planPosnet";
 import { utf8Bajty, utf8Tekst } from "./utf8";
 import type { Fiskalny } from "./wydruk";
 
@@ -416,7 +416,7 @@ export function paragonPosnet(
           if (k.forma === "GOTÓWKA") await r.paymentCash(k.kwotaZl);
           else if (k.forma === "KARTA") await r.paymentCard(k.kwotaZl);
           else if (k.forma === "BLIK") await r.paymentBlik(k.kwotaZl);
-          else await r.paymentOther(k.kwotaZl, tekstPolaPosnet(k.nazwa ?? "PORTAL").slice(0, 25));
+          else await r.paymentOther(k.kwotaZl, poczatekPola(tekstPolaPosnet(k.nazwa ?? "PORTAL"), 25));
         } else await r.end(k.sumaZl);
       }
     } catch (e) {

@@ -8,6 +8,11 @@ test("UTF-8 both ways agrees with the platform's codec, malformed input included
     assert.deepEqual(Buffer.from(utf8Bajty(t)), Buffer.from(t, "utf8"), t);
     assert.equal(utf8Tekst(utf8Bajty(t)), t);
   }
+  // Half of a surrogate pair is no character: it goes as U+FFFD, never as
+  // the three-byte form no decoder accepts.
+  for (const t of ["a\uD83Cb", "\uDF55", "x\uD83C"]) {
+    assert.deepEqual(Buffer.from(utf8Bajty(t)), Buffer.from(t, "utf8"), JSON.stringify(t));
+  }
   const wzor = new TextDecoder("utf-8");
   let ziarno = 7;
   const los = () => (ziarno = (ziarno * 1103515245 + 12345) % 2147483648) % 256;

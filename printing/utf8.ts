@@ -4,7 +4,9 @@
 export function utf8Bajty(tekst: string): Uint8Array {
   const b: number[] = [];
   for (const ch of tekst) {
-    const k = ch.codePointAt(0)!;
+    let k = ch.codePointAt(0)!;
+    // half of a surrogate pair has no UTF-8 form: write U+FFFD, as the web encoder does
+    if (k >= 0xd800 && k <= 0xdfff) k = 0xfffd;
     if (k < 0x80) b.push(k);
     else if (k < 0x800) b.push(0xc0 | (k >> 6), 0x80 | (k & 0x3f));
     else if (k < 0x10000) b.push(0xe0 | (k >> 12), 0x80 | ((k >> 6) & 0x3f), 0x80 | (k & 0x3f));
