@@ -406,6 +406,12 @@ describe("choosing the menu in use", () => {
       "Menu: lokalne zapasowe — „Pelty” · 22 pozycji (Lokal nie ma karty menu w Centrali)",
     );
   });
+
+  test("the description never throws, even before a menu is loaded", () => {
+    for (const m of [null, undefined, {}] as unknown as MenuWUzyciu[]) {
+      assert.equal(opisMenu(m), "Menu: lokalne zapasowe — „” · 0 pozycji");
+    }
+  });
 });
 
 // --- generated packages ------------------------------------------------------

@@ -273,7 +273,9 @@ function czas(iso: unknown): string {
 }
 
 /** One line about the menu in use for the settings screen. */
-export function opisMenu(menu: MenuWUzyciu): string {
+export function opisMenu(wejscie: MenuWUzyciu | null | undefined): string {
+  // The settings screen may ask before the register has loaded a menu.
+  const menu: Partial<MenuWUzyciu> = czyObiekt(wejscie) ? wejscie : {};
   const ile = Array.isArray(menu.pozycje) ? menu.pozycje.length : 0;
   if (menu.zrodlo === "centrala") {
     const wersja = menu.wersja === null || menu.wersja === undefined || menu.wersja === "" ? "—" : String(menu.wersja);
@@ -283,5 +285,5 @@ export function opisMenu(menu: MenuWUzyciu): string {
       `, wersja ${wersja}, zmienione ${czas(menu.zmieniono)}, pobrane ${czas(menu.pobrano)} · ${ile} pozycji`
     );
   }
-  return `Menu: lokalne zapasowe — „${menu.nazwa}” · ${ile} pozycji` + (menu.uwaga ? ` (${menu.uwaga})` : "");
+  return `Menu: lokalne zapasowe — „${menu.nazwa ?? ""}” · ${ile} pozycji` + (menu.uwaga ? ` (${menu.uwaga})` : "");
 }
