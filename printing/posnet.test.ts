@@ -332,6 +332,24 @@ describe("fiscal receipt against the fake printer", () => {
     }
   });
 
+  test("a connection attempt that completes after its time-out stays open for the next receipt", async () => {
+    const cichy = await portBezOdpowiedzi();
+    try {
+      const d = szybki();
+      await assert.rejects(polaczPosnet(cichy.host, cichy.port, d), { message: NIE_ODPOWIADA });
+      cichy.wpusc();
+      // the hanging attempt gets through at its next handshake retry
+      for (let i = 0; i < 100 && !d.isConnected(); i++) await czekaj(50);
+      assert.equal(d.isConnected(), true);
+      const przyjete = cichy.przyjete;
+      assert.equal(await polaczPosnet(cichy.host, cichy.port, d), d);
+      await czekaj(50);
+      assert.equal(cichy.przyjete, przyjete, "no second connection");
+    } finally {
+      await cichy.zamknij();
+    }
+  });
+
   test("a printer that takes the connection and never replies: 10 s for each of cancel, trinit and the closing cancel", async (t) => {
     const f = await fake();
     f.naKomende("trcancel", { typ: "cisza" });
