@@ -10,6 +10,7 @@ import { cofnijZmianeCeny, dodajKarton, ustawLojalke, ustawRabatPozycji, zmienCe
 import { menuDlaKanalu, przeliczNaKanal, type Przeliczenie, type WidokKanalu } from "../model/cenniki";
 import { KANALY, type Kanal } from "../model/kanaly";
 import { menuZapasowe, wybierzMenu, type MenuWUzyciu } from "../model/ladowanieMenu";
+import { ustawZrodloLosowe } from "../model/lojalka";
 import { KARTY_ZAPASOWE, RABATY_GOTOWE, kartaZapasowa, type Dodatek, type Produkt } from "../model/menu";
 import { zaplacCalosc, zaplacWybrane as zaplacWybraneModel, type OpcjePlatnosci, type Wybor, type WynikPlatnosci } from "../model/platnosci";
 import { anulujPoRowno as anulujPoRownoModel, zacznijPoRowno as zacznijPoRownoModel, zaplacPoRowno as zaplacPoRownoModel } from "../model/podzial";
@@ -171,6 +172,8 @@ export function zapewnijLosowosc(cel: { crypto?: unknown } = globalThis as { cry
 }
 
 zapewnijLosowosc();
+// The loyalty token draws from the platform's source, whatever the runtime has.
+ustawZrodloLosowe(losoweBajty);
 
 /** A new random version 4 UUID: the id of every record the register makes. */
 export function noweId(): string {
