@@ -87,6 +87,15 @@ describe("current entry", () => {
     assert.equal(aktualnaSezonowa(PID, [], { ...centrali(zCentrali), produktId: "inny" }), null);
   });
 
+  test("starts and ends are moments, whatever offset the head office writes them with", () => {
+    // 10:30+01:00 is 09:30 UTC: earlier than the local 09:45 UTC, though its text sorts later.
+    const lokalna = wpis("l", o("09:45"));
+    const zCentrali = wpis("c", "2026-11-20T10:30:00+01:00", { kto: "" });
+    assert.equal(aktualnaSezonowa(PID, [lokalna], centrali(zCentrali)), lokalna);
+    assert.equal(aktualnaSezonowa(PID, [lokalna], centrali(null, "2026-11-20T10:40:00+01:00")), lokalna);
+    assert.equal(aktualnaSezonowa(PID, [lokalna], centrali(null, "2026-11-20T10:50:00+01:00")), null);
+  });
+
   test("a head-office switch-off after the start hides the entry until a newer one starts", () => {
     const lokalna = wpis("l", o("09:00"));
     const stan = centrali(null, o("10:00"));
