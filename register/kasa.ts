@@ -65,6 +65,10 @@ import {
 } from "./drukowanie";
 import { magazyn as magazynAplikacji, utworzMagazyn, type Magazyn, type WydatekZapis, type WydrukZapis, type ZmianaZapis } from "./magazyn";
 import { DOMYSLNE, wczytajUstawienia, type Ustawienia } from "./ustawienia";
+import * as sala from "./kasaSala";
+import * as sezon from "./kasaSezon";
+import * as zmiany from "./kasaZmiana";
+import type { Reszta } from "./kasaWolna";
 
 export { type BledyDrukarek, type BladDrukarki } from "./drukowanie";
 
@@ -914,6 +918,45 @@ export class Kasa {
     if (ostrzezenia !== null && this.s.komunikat !== ostrzezenia) this.set({ komunikat: ostrzezenia });
     return paragon;
   }
+
+  // Shifts, seasonal item, closing and hall
+  otworzZmiane(...a: Reszta<typeof zmiany.otworzZmiane>) { return zmiany.otworzZmiane(this, ...a); }
+  raport() { return zmiany.raport(this); }
+  drukujRaport(...a: Reszta<typeof zmiany.drukujRaport>) { return zmiany.drukujRaport(this, ...a); }
+  zamknijZmiane(...a: Reszta<typeof zmiany.zamknijZmiane>) { return zmiany.zamknijZmiane(this, ...a); }
+  dodajWydatek(...a: Reszta<typeof zmiany.dodajWydatek>) { return zmiany.dodajWydatek(this, ...a); }
+  zmienFormePlatnosci(...a: Reszta<typeof zmiany.zmienFormePlatnosci>) { return zmiany.zmienFormePlatnosci(this, ...a); }
+  sezCentrali(...a: Reszta<typeof sezon.sezCentrali>) { return sezon.sezCentrali(this, ...a); }
+  sezonowa(...a: Reszta<typeof sezon.sezonowa>) { return sezon.sezonowa(this, ...a); }
+  ostatnieSezonowe(...a: Reszta<typeof sezon.ostatnieSezonowe>) { return sezon.ostatnieSezonowe(this, ...a); }
+  get produktSezonowy() { return sezon.produktSezonowy(this); }
+  zapiszSez(...a: Reszta<typeof sezon.zapiszSez>) { return sezon.zapiszSez(this, ...a); }
+  ustawSezonowa(...a: Reszta<typeof sezon.ustawSezonowa>) { return sezon.ustawSezonowa(this, ...a); }
+  wylaczSezonowa(...a: Reszta<typeof sezon.wylaczSezonowa>) { return sezon.wylaczSezonowa(this, ...a); }
+  pozycjaSezonowej(...a: Reszta<typeof sezon.pozycjaSezonowej>) { return sezon.pozycjaSezonowej(this, ...a); }
+  dzienZamkniecia() { return sezon.dzienZamkniecia(this); }
+  daneZamkniecia() { return sezon.daneZamkniecia(this); }
+  zapiszZamkniecie(...a: Reszta<typeof sezon.zapiszZamkniecie>) { return sezon.zapiszZamkniecie(this, ...a); }
+  get otwartychRachunkow() { return sezon.otwartychRachunkow(this); }
+  stanZamkniecia(...a: Reszta<typeof sezon.stanZamkniecia>) { return sezon.stanZamkniecia(this, ...a); }
+  zapiszUklad(...a: Reszta<typeof sala.zapiszUklad>) { return sala.zapiszUklad(this, ...a); }
+  przesunStolik(...a: Reszta<typeof sala.przesunStolik>) { return sala.przesunStolik(this, ...a); }
+  zmienStolik(...a: Reszta<typeof sala.zmienStolik>) { return sala.zmienStolik(this, ...a); }
+  dodajStolik(...a: Reszta<typeof sala.dodajStolik>) { return sala.dodajStolik(this, ...a); }
+  usunStolik(...a: Reszta<typeof sala.usunStolik>) { return sala.usunStolik(this, ...a); }
+  przelaczStrefe(...a: Reszta<typeof sala.przelaczStrefe>) { return sala.przelaczStrefe(this, ...a); }
+  rachunki() { return sala.rachunki(this); }
+  rachunek(...a: Reszta<typeof sala.rachunek>) { return sala.rachunek(this, ...a); }
+  zmienRachunek(...a: Reszta<typeof sala.zmienRachunek>) { return sala.zmienRachunek(this, ...a); }
+  otworzStolik(...a: Reszta<typeof sala.otworzStolik>) { return sala.otworzStolik(this, ...a); }
+  wyslijDomowienie() { return sala.wyslijDomowienie(this); }
+  wyslijRachunek(...a: Reszta<typeof sala.wyslijRachunek>) { return sala.wyslijRachunek(this, ...a); }
+  rachunekDoStolika(...a: Reszta<typeof sala.rachunekDoStolika>) { return sala.rachunekDoStolika(this, ...a); }
+  ustawGosci(...a: Reszta<typeof sala.ustawGosci>) { return sala.ustawGosci(this, ...a); }
+  dodajSerwis(...a: Reszta<typeof sala.dodajSerwis>) { return sala.dodajSerwis(this, ...a); }
+  zdejmijSerwis(...a: Reszta<typeof sala.zdejmijSerwis>) { return sala.zdejmijSerwis(this, ...a); }
+  przeniesStolik(...a: Reszta<typeof sala.przeniesStolik>) { return sala.przeniesStolik(this, ...a); }
+  polaczStoliki(...a: Reszta<typeof sala.polaczStoliki>) { return sala.polaczStoliki(this, ...a); }
 }
 
 /** The app's one register, on the app's database. */

@@ -1,0 +1,213 @@
+// The seasonal item sold at the register and the day's cash closing.
+import type { Produkt } from "../model/menu";
+import { raportZmiany } from "../model/raport";
+import {
+  aktualnaSezonowa,
+  nowaSezonowa,
+  ostatnieSezonowe as ostatnieModel,
+  ustawSezonowa as ustawModel,
+  wylaczSezonowa as wylaczModel,
+  type Sezonowa,
+  type SezonowaCentrali,
+} from "../model/sezonowa";
+import {
+  bladZamkniecia,
+  czyPoniedzialek,
+  dataZamkniecia,
+  daneDnia,
+  komentarzZamkniecia,
+  wyliczZamkniecie,
+  type DaneDnia,
+  type WejscieZamkniecia,
+  type Zamkniecie,
+} from "../model/zamkniecie";
+import { dzienHandlowy, pozycjaWpisana, type Pozycja } from "../model/zamowienie";
+import { terazIso, terazMs } from "../model/zegar";
+import { wydrukZamkniecia } from "../printing/rachunki";
+import { wyslijTeraz } from "../sync/wysylka";
+import { noweId, type Kasa } from "./kasa";
+import { wymagajWolnej } from "./kasaWolna";
+
+export const BEZ_CENY_W_KASIE = "Ta pozycja nie ma ceny ustawianej w kasie.";
+export const SEZONOWA_NIEUSTAWIONA = "Sezonowa nie jest ustawiona — ☰ MENU → 🍕 Pizza sezonowa.";
+export const ZLE_KWOTY_ZAMKNIECIA = "Kwoty zamknięcia wpisz w pełnych groszach.";
+
+// --- seasonal item ---------------------------------------------------------------
+
+export function sezCentrali(k: Kasa, produktId: string): SezonowaCentrali | null {
+  return (k.s.menu.sezonowe ?? []).find((s) => s.produktId === produktId) ?? null;
+}
+
+export function sezonowa(k: Kasa, produktId: string): Sezonowa | null {
+  return aktualnaSezonowa(produktId, k.s.sezonowe, sezCentrali(k, produktId));
+}
+
+export function ostatnieSezonowe(k: Kasa, produktId: string): Sezonowa[] {
+  return ostatnieModel(k.s.sezonowe, sezCentrali(k, produktId)?.aktualna ?? null, produktId);
+}
+
+export function produktSezonowy(k: Kasa): Produkt | null {
+  return k.s.menu.pozycje.find((p) => p.cenaReczna) ?? null;
+}
+
+export function zapiszSez(k: Kasa, wpisy: readonly Sezonowa[]): void {
+  wymagajWolnej(k);
+  k.magazyn.zapiszSezonowe(k.s.ustawienia.lokal.kod, wpisy);
+  const idy = new Set(wpisy.map((w) => w.id));
+  k.set({ sezonowe: [...k.s.sezonowe.filter((s) => !idy.has(s.id)), ...wpisy] });
+}
+
+export function ustawSezonowa(k: Kasa, produktId: string, nazwa: string, cena: number): Sezonowa {
+  wymagajWolnej(k);
+  const produkt = k.s.menu.pozycje.find((p) => p.id === produktId);
+  if (!produkt || !produkt.cenaReczna) throw new Error(BEZ_CENY_W_KASIE);
+  const nowa = nowaSezonowa(produkt, nazwa, cena, k.s.zmiana?.kasjer ?? "kasa", noweId(), terazIso());
+  zapiszSez(k, ustawModel(k.s.sezonowe, sezonowa(k, produktId), nowa));
+  return nowa;
+}
+
+export function wylaczSezonowa(k: Kasa, produktId: string): void {
+  wymagajWolnej(k);
+  zapiszSez(k, wylaczModel(k.s.sezonowe, sezonowa(k, produktId), produktId, terazIso()));
+}
+
+export function pozycjaSezonowej(k: Kasa, produktId: string): Pozycja {
+  k.wymagajZmiany();
+  const produkt = k.menu.find((p) => p.id === produktId);
+  const akt = produkt ? sezonowa(k, produktId) : null;
+  if (!produkt || !akt) throw new Error(SEZONOWA_NIEUSTAWIONA);
+  if (k.s.braki.includes(produkt.id)) {
+    throw new Error(`${produkt.nazwa} — oznaczona jako BRAK. Włącz ją w Menu → Brak produktu.`);
+  }
+  return pozycjaWpisana(produkt, noweId(), akt.nazwa, akt.cena);
+}
+
+// --- cash closing ------------------------------------------------------------------
+
+export interface DaneZamkniecia {
+  dzien: string;
+  data: string;
+  poniedzialek: boolean;
+  dane: DaneDnia;
+  poprzednie: Zamkniecie | null;
+}
+
+export interface Osoba {
+  id: string;
+  imie: string;
+}
+
+export interface ZapisZamkniecia {
+  wejscie: Partial<WejscieZamkniecia> &
+    Pick<WejscieZamkniecia, "napiwkiBrutto" | "napiwkiWyplaconeRecznie" | "policzona" | "komentarz">;
+  osoba: Osoba | null;
+  drukuj: boolean;
+}
+
+// The sender runs on its own; tests put a recorder here.
+let wyslij: () => unknown = () => wyslijTeraz();
+
+/** Replaces the head-office send asked for after a closing (null: the sender's own). */
+export function ustawWysylkeZamkniecia(f: (() => unknown) | null): void {
+  wyslij = f ?? (() => wyslijTeraz());
+}
+
+export function dzienZamkniecia(k: Kasa): string {
+  return k.s.zmiana?.dzien ?? k.magazyn.ostatniDzienZmiany(k.s.ustawienia.lokal.kod) ?? dzienHandlowy(terazMs());
+}
+
+export function daneZamkniecia(k: Kasa): DaneZamkniecia {
+  const lokal = k.s.ustawienia.lokal.kod;
+  const dzien = dzienZamkniecia(k);
+  const zamowienia = k.magazyn.zamowieniaDnia(lokal, dzien);
+  const wydatki = k.magazyn.wydatkiDnia(lokal, dzien);
+  const { serwis } = raportZmiany({ kasaStart: 0 }, zamowienia, wydatki);
+  const dane = daneDnia(zamowienia, wydatki, { kwota: serwis.kwota, stolikow: serwis.stolikow }, k.magazyn.zmianyDnia(lokal, dzien));
+  const data = dataZamkniecia(terazMs());
+  return {
+    dzien,
+    data,
+    poniedzialek: czyPoniedzialek(data),
+    dane,
+    poprzednie: k.magazyn.czytajZamkniecie<Zamkniecie>(lokal, data),
+  };
+}
+
+function grosze(v: unknown, zBrakiem: boolean): void {
+  if (zBrakiem && (v === null || v === undefined)) return;
+  if (typeof v !== "number" || !Number.isSafeInteger(v)) throw new Error(ZLE_KWOTY_ZAMKNIECIA);
+}
+
+export function zapiszZamkniecie(k: Kasa, { wejscie, osoba, drukuj }: ZapisZamkniecia): Promise<Zamkniecie> {
+  return k.wylacznie(async () => {
+    const d = daneZamkniecia(k);
+    grosze(wejscie?.napiwkiBrutto, false);
+    grosze(wejscie.napiwkiWyplaconeRecznie, true);
+    grosze(wejscie.policzona, true);
+    const w: WejscieZamkniecia = {
+      napiwkiBrutto: wejscie.napiwkiBrutto,
+      napiwkiWyplaconeRecznie: wejscie.napiwkiWyplaconeRecznie ?? null,
+      policzona: wejscie.policzona ?? null,
+      komentarz: typeof wejscie.komentarz === "string" ? wejscie.komentarz : "",
+      poniedzialek: d.poniedzialek,
+      sprzedazGotowka: d.dane.sprzedazGotowka,
+      wydatki: d.dane.wydatki,
+      wydatkiOpis: d.dane.wydatkiOpis ?? "",
+    };
+    const wynik = wyliczZamkniecie(w);
+    const blad = bladZamkniecia(w, wynik, { kto: osoba?.id ?? null });
+    if (blad) throw new Error(blad);
+    const zamkniecie: Zamkniecie = {
+      id: d.poprzednie?.id ?? noweId(),
+      lokal: k.s.ustawienia.lokal.kod,
+      data: d.data,
+      dzien: d.dzien,
+      employeeId: osoba?.id ?? null,
+      kto: osoba?.imie ?? null,
+      sprzedazGotowka: w.sprzedazGotowka,
+      napiwkiBrutto: w.napiwkiBrutto,
+      napiwkiWyplacone: wynik.napWyplacone,
+      wydatki: w.wydatki,
+      wydatkiOpis: d.dane.wydatkiOpis,
+      policzona: d.poniedzialek ? w.policzona : null,
+      przeliczenie: d.poniedzialek,
+      doKoperty: wynik.doKoperty,
+      komentarz: komentarzZamkniecia({
+        komentarz: w.komentarz,
+        serwis: d.dane.serwis,
+        recznieNapiwki:
+          w.napiwkiWyplaconeRecznie !== null ? { wyliczone: wynik.napWyliczone, wpisane: w.napiwkiWyplaconeRecznie } : null,
+      }),
+      uwagi: w.komentarz.trim(),
+      napiwkiRecznie: w.napiwkiWyplaconeRecznie,
+      zapisano: terazIso(),
+    };
+    k.magazyn.zapiszZamkniecie({ ...zamkniecie });
+    if (drukuj) {
+      const wydruk = wydrukZamkniecia(zamkniecie, {
+        lokal: k.s.ustawienia.lokal,
+        czas: terazMs(),
+        roznica: wynik.roznica,
+        serwis: d.dane.serwis,
+      });
+      await k.drukujNa("kuchenna", wydruk, true);
+    }
+    try {
+      void Promise.resolve(wyslij()).catch(() => undefined);
+    } catch {
+      // a send failure shows in the closing's send state
+    }
+    k.set({});
+    return zamkniecie;
+  });
+}
+
+export function otwartychRachunkow(k: Kasa): number {
+  const s = k.s;
+  const wszystkie = [...s.aktywne, ...s.appRachunki, ...(s.biezace ? [s.biezace] : [])];
+  return wszystkie.filter((z) => z.pozycje.length > 0 || (z.paragony?.length ?? 0) > 0).length;
+}
+
+export function stanZamkniecia(k: Kasa, data: string) {
+  return k.magazyn.stanWysylki("zamkniecie", `${k.s.ustawienia.lokal.kod}:${data}`);
+}

@@ -1,0 +1,16 @@
+// The shift, closing and hall operations refuse to start while another
+// operation of the register waits for a printer: its result, stored after the
+// wait, would overwrite or miss what they change meanwhile.
+import { POCZEKAJ, type Kasa } from "./kasa";
+
+export function wymagajWolnej(k: Kasa): void {
+  if (k.zajeta) throw new Error(POCZEKAJ);
+}
+
+/** The open shift's id for stored rows, or null without a shift. */
+export function idZmiany(k: Kasa): string | null {
+  return k.s.zmiana?.id ?? null;
+}
+
+/** The arguments of a register operation after the register itself. */
+export type Reszta<F> = F extends (k: Kasa, ...a: infer A) => unknown ? A : never;
