@@ -1,0 +1,412 @@
+// The live client of the ordering backend: the venue's account, its venues,
+// recent orders and order settings, the tablet's actions, the heartbeat and
+// the change feed. The backend session is kept in the secure store in
+// pieces small enough for the device keystore.
+
+import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import { terazMs } from "../model/zegar";
+import { gniazdoWs } from "../platform/gniazdoWs";
+import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczne";
+import { czytajUstawienie, zapiszUstawienie } from "../register/magazyn";
+import type { ApiKlienta, SesjaKlienta, StanKanalu } from "./apiKlienta";
+import { KLUCZ_ZAMOWIEN, URL_ZAMOWIEN } from "./config";
+import { czasZapytania } from "./http";
+import {
+  body,
+  komunikatBledu,
+  KLUCZE_PROGRAMU,
+  ustawieniaZBazy,
+  type AkcjaTabletu,
+  type AppUst,
+  type LokalKonta,
+  type LokalZamowien,
+  type WynikAkcji,
+  type ZamowienieKlienta,
+} from "./zamowieniaApp";
+
+export type { ApiKlienta, SesjaKlienta, StanKanalu } from "./apiKlienta";
+
+export const KLUCZ_SESJI_KLIENTA = "pos-ordivo-klient";
+export const ROZMIAR_KAWALKA = 1800;
+export const OKNO_ZAMOWIEN_MS = 172_800_000;
+export const PREFIKS_STAREJ_SESJI = "sec_";
+
+// --- network errors -------------------------------------------------------------
+
+const ZNAKI_SIECI = ["network request failed", "failed to fetch", "network", "timeout", "aborted"];
+
+/** True when an error (or any value) reads as a failure of the network. */
+export function czyBladSieci(e: unknown): boolean {
+  let tekst: string;
+  if (e instanceof Error) tekst = e.message;
+  else if (e !== null && typeof e === "object" && typeof (e as { message?: unknown }).message === "string") {
+    tekst = (e as { message: string }).message;
+  } else tekst = String(e);
+  const t = tekst.toLowerCase();
+  return ZNAKI_SIECI.some((z) => t.includes(z));
+}
+
+/**
+ * The global fetch with the module's time-out. A request that fails to reach
+ * the backend (Node says only "fetch failed") or runs out of time is reported
+ * in the words every platform's network error shares, so the register tells
+ * it from a refusal.
+ */
+export function fetchZLimitem(limitMs: () => number = czasZapytania): typeof fetch {
+  return async (wejscie, opcje = {}) => {
+    const ms = limitMs();
+    const przerwij = new AbortController();
+    let minelo = false;
+    const zegar = setTimeout(() => {
+      minelo = true;
+      przerwij.abort();
+    }, ms);
+    const zewnetrzny = opcje.signal;
+    const odwolaj = () => przerwij.abort();
+    if (zewnetrzny) {
+      if (zewnetrzny.aborted) przerwij.abort();
+      else zewnetrzny.addEventListener("abort", odwolaj);
+    }
+    try {
+      return await fetch(wejscie, { ...opcje, signal: przerwij.signal });
+    } catch (e) {
+      const opis = e instanceof Error ? e.message : String(e);
+      if (minelo) throw new Error(`Network request failed (timeout ${ms} ms)`);
+      if (zewnetrzny?.aborted) throw e;
+      throw czyBladSieci(e) ? e : new Error(`Network request failed (${opis})`);
+    } finally {
+      clearTimeout(zegar);
+      zewnetrzny?.removeEventListener("abort", odwolaj);
+    }
+  };
+}
+
+// --- session storage -----------------------------------------------------------
+
+export interface MagazynSesji {
+  getItem(klucz: string): Promise<string | null>;
+  setItem(klucz: string, wartosc: string): Promise<void>;
+  removeItem(klucz: string): Promise<void>;
+}
+
+/** A storage key with every character outside A–Z, a–z, 0–9, ".", "_", "-" made "_". */
+export function bezpiecznyKlucz(klucz: string): string {
+  return String(klucz).replace(/[^A-Za-z0-9._-]/g, "_");
+}
+
+export interface UstawieniaStarejSesji {
+  czytaj(klucz: string): string | null;
+  zapisz(klucz: string, wartosc: string): void;
+}
+
+const ustawieniaBazy: UstawieniaStarejSesji = {
+  czytaj: (k) => czytajUstawienie(k),
+  zapisz: (k, w) => zapiszUstawienie(k, w),
+};
+
+function kawalki(tekst: string): string[] {
+  // Split by code points so no surrogate pair is cut in two entries.
+  const znaki = Array.from(tekst);
+  const wynik: string[] = [];
+  for (let i = 0; i < znaki.length; i += ROZMIAR_KAWALKA) wynik.push(znaki.slice(i, i + ROZMIAR_KAWALKA).join(""));
+  return wynik;
+}
+
+/**
+ * Storage of the backend session. With a secure store: pieces of at most
+ * 1800 characters under key_0, key_1, … and their count under key_n.
+ * Without one: memory for the running app only. Either way a session left in
+ * plain text in `settings` by an earlier installation is taken over once and
+ * emptied there; the session is never written to `settings`.
+ */
+export function magazynSesjiKlienta(
+  sklep: () => BezpiecznyMagazyn | null = magazynBezpieczny,
+  ustawienia: UstawieniaStarejSesji = ustawieniaBazy,
+): MagazynSesji {
+  const pamiec = new Map<string, string>();
+
+  function staryKlucz(k: string): string {
+    return PREFIKS_STAREJ_SESJI + bezpiecznyKlucz(k);
+  }
+  function czytajStara(k: string): string | null {
+    try {
+      const w = ustawienia.czytaj(staryKlucz(k));
+      return typeof w === "string" && w !== "" ? w : null;
+    } catch {
+      return null;
+    }
+  }
+  function wyczyscStara(k: string): void {
+    try {
+      const w = ustawienia.czytaj(staryKlucz(k));
+      if (w !== null && w !== "") ustawienia.zapisz(staryKlucz(k), "");
+    } catch {
+      // a database not ready yet holds no old session either
+    }
+  }
+  function magazyn(): BezpiecznyMagazyn | null {
+    try {
+      return sklep();
+    } catch {
+      return null;
+    }
+  }
+  async function ile(m: BezpiecznyMagazyn, s: string): Promise<number> {
+    const n = Number.parseInt((await m.czytaj(`${s}_n`)) ?? "0", 10);
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  }
+  async function zapiszKawalki(m: BezpiecznyMagazyn, s: string, tekst: string): Promise<void> {
+    const cz = kawalki(tekst);
+    for (let i = 0; i < cz.length; i++) await m.zapisz(`${s}_${i}`, cz[i]);
+    await m.zapisz(`${s}_n`, String(cz.length));
+  }
+
+  return {
+    async getItem(klucz) {
+      const s = bezpiecznyKlucz(klucz);
+      const m = magazyn();
+      if (!m) {
+        if (pamiec.has(s)) return pamiec.get(s) as string;
+        const stara = czytajStara(klucz);
+        if (stara === null) return null;
+        pamiec.set(s, stara);
+        wyczyscStara(klucz);
+        return stara;
+      }
+      let tekst = "";
+      try {
+        const n = await ile(m, s);
+        const czesci: string[] = [];
+        for (let i = 0; i < n; i++) czesci.push((await m.czytaj(`${s}_${i}`)) ?? "");
+        tekst = czesci.join("");
+      } catch {
+        tekst = "";
+      }
+      const stara = czytajStara(klucz);
+      if (stara !== null) {
+        if (tekst === "") {
+          tekst = stara;
+          try {
+            await zapiszKawalki(m, s, stara);
+          } catch {
+            // the store refused: the session still serves this run and the
+            // client saves it again at its next renewal
+          }
+        }
+        wyczyscStara(klucz);
+      }
+      return tekst === "" ? null : tekst;
+    },
+
+    async setItem(klucz, wartosc) {
+      const s = bezpiecznyKlucz(klucz);
+      const m = magazyn();
+      if (!m) pamiec.set(s, String(wartosc));
+      else await zapiszKawalki(m, s, String(wartosc));
+      wyczyscStara(klucz);
+    },
+
+    async removeItem(klucz) {
+      const s = bezpiecznyKlucz(klucz);
+      pamiec.delete(s);
+      const m = magazyn();
+      if (m) {
+        let n = 0;
+        try {
+          n = await ile(m, s);
+        } catch {
+          n = 0;
+        }
+        for (let i = 0; i < n; i++) {
+          try {
+            await m.usun(`${s}_${i}`);
+          } catch {
+            // nothing to do: the count below hides what is left
+          }
+        }
+        try {
+          await m.usun(`${s}_n`);
+        } catch {
+          // ignored as well
+        }
+      }
+      wyczyscStara(klucz);
+    },
+  };
+}
+
+// --- the live client --------------------------------------------------------------
+
+// Reads are never retried inside the client: the register polls every 30 s
+// and must learn of a lost network at once to show its offline notice.
+
+export interface OpcjeKlienta {
+  adres: string;
+  klucz: string;
+  magazyn?: MagazynSesji;
+  fetch?: typeof fetch;
+}
+
+function bladZ(e: { message?: unknown } | null | undefined, zapas: string): Error {
+  const m = e && typeof e.message === "string" && e.message !== "" ? e.message : zapas;
+  return new Error(m);
+}
+
+const ZAPAS_BLEDU = "Nie udało się połączyć z systemem zamówień.";
+
+function stanKanalu(status: string): StanKanalu {
+  if (status === "SUBSCRIBED") return "na_zywo";
+  if (status === "CHANNEL_ERROR" || status === "TIMED_OUT") return "blad";
+  return "laczenie";
+}
+
+async function trescBledu(e: unknown): Promise<unknown> {
+  const ctx = (e as { context?: unknown } | null)?.context;
+  if (!ctx || typeof (ctx as Response).json !== "function") return undefined;
+  try {
+    return await (ctx as Response).json();
+  } catch {
+    return undefined;
+  }
+}
+
+export class KlientNaZywo implements ApiKlienta {
+  readonly rodzaj = "na_zywo" as const;
+  private sb: SupabaseClient | null = null;
+  private readonly opcje: () => OpcjeKlienta;
+
+  constructor(opcje: OpcjeKlienta | (() => OpcjeKlienta)) {
+    this.opcje = typeof opcje === "function" ? opcje : () => opcje;
+  }
+
+  /** The backend client, made once on first use. */
+  private klient(): SupabaseClient {
+    if (this.sb) return this.sb;
+    const o = this.opcje();
+    const transport = gniazdoWs();
+    this.sb = createClient(o.adres, o.klucz, {
+      auth: {
+        storage: o.magazyn ?? magazynSesjiKlienta(),
+        storageKey: KLUCZ_SESJI_KLIENTA,
+        persistSession: true,
+        autoRefreshToken: true,
+        detectSessionInUrl: false,
+      },
+      global: { fetch: o.fetch ?? fetchZLimitem() },
+      ...(transport ? { realtime: { transport: transport as never } } : {}),
+    });
+    return this.sb;
+  }
+
+  skonfigurowany(): boolean {
+    return true;
+  }
+
+  async sesja(): Promise<SesjaKlienta | null> {
+    const { data } = await this.klient().auth.getSession();
+    const email = data.session?.user?.email;
+    return typeof email === "string" && email !== "" ? { email } : null;
+  }
+
+  async zaloguj(email: string, haslo: string): Promise<SesjaKlienta> {
+    const mail = String(email ?? "").trim();
+    const { data, error } = await this.klient().auth.signInWithPassword({ email: mail, password: String(haslo ?? "") });
+    if (error || !data.user) {
+      const m = error?.message;
+      if (m === "Invalid login credentials") throw new Error("Zły mail albo hasło konta lokalu.");
+      throw new Error(typeof m === "string" && m !== "" ? m : "Nie udało się zalogować.");
+    }
+    return { email: data.user.email || mail };
+  }
+
+  async wyloguj(): Promise<void> {
+    const auth = this.klient().auth;
+    const { error } = await auth.signOut();
+    // Whatever the backend said, no session may stay on the tablet.
+    if (error) await auth.signOut({ scope: "local" });
+  }
+
+  async lokale(): Promise<LokalKonta[]> {
+    const { data, error } = await this.klient().rpc("moje_lokale_obslugi").retry(false);
+    if (error) throw bladZ(error, ZAPAS_BLEDU);
+    return Array.isArray(data) ? (data as LokalKonta[]) : [];
+  }
+
+  async zamowienia(venueId: string): Promise<ZamowienieKlienta[]> {
+    const od = new Date(terazMs() - OKNO_ZAMOWIEN_MS).toISOString();
+    const { data, error } = await this.klient()
+      .from("orders")
+      .select("*, order_items(*)")
+      .eq("venue_id", venueId)
+      .gte("utworzono", od)
+      .order("utworzono", { ascending: true })
+      .retry(false);
+    if (error) throw bladZ(error, ZAPAS_BLEDU);
+    return Array.isArray(data) ? (data as ZamowienieKlienta[]) : [];
+  }
+
+  async ustawienia(venueId: string): Promise<AppUst> {
+    const sb = this.klient();
+    const [lokal, program] = await Promise.all([
+      sb.from("venue_order_settings").select("*").eq("venue_id", venueId).maybeSingle().retry(false),
+      sb.from("loyalty_settings").select("klucz, wartosc").in("klucz", Object.values(KLUCZE_PROGRAMU)).retry(false),
+    ]);
+    if (lokal.error) throw bladZ(lokal.error, ZAPAS_BLEDU);
+    const wartosci: Record<string, unknown> = {};
+    if (!program.error && Array.isArray(program.data)) {
+      for (const r of program.data as { klucz?: unknown; wartosc?: unknown }[]) {
+        if (r && typeof r.klucz === "string") wartosci[r.klucz] = r.wartosc;
+      }
+    }
+    return ustawieniaZBazy(wartosci, (lokal.data as LokalZamowien | null) ?? null);
+  }
+
+  async akcja(a: AkcjaTabletu): Promise<WynikAkcji> {
+    try {
+      const { data, error } = await this.klient().functions.invoke("tablet", { body: body(a) });
+      if (!error) return { ok: true, dane: data ?? {} };
+      const tresc = await trescBledu(error);
+      if (tresc !== undefined) return { ok: false, komunikat: komunikatBledu(tresc), siec: false };
+      const przyczyna = (error as { context?: unknown }).context;
+      return {
+        ok: false,
+        komunikat: komunikatBledu(null),
+        siec: czyBladSieci(error) || (przyczyna instanceof Error && czyBladSieci(przyczyna)),
+      };
+    } catch (e) {
+      return { ok: false, komunikat: komunikatBledu(null), siec: czyBladSieci(e) };
+    }
+  }
+
+  async sygnal(venueId: string, dzwiek: boolean): Promise<void> {
+    // A refusal is of no use to the register; only a lost network reaches it.
+    const { error } = await this.klient().rpc("tablet_sygnal", { p_venue: venueId, p_dzwiek: dzwiek });
+    if (error && czyBladSieci(error)) throw bladZ(error, ZAPAS_BLEDU);
+  }
+
+  subskrybuj(venueId: string, naZmiane: () => void, naStan: (s: StanKanalu) => void): () => void {
+    const sb = this.klient();
+    const kanal = sb
+      .channel(`pos-tablet-${venueId}`)
+      .on("postgres_changes", { event: "*", schema: "public", table: "orders", filter: `venue_id=eq.${venueId}` }, () => naZmiane())
+      .subscribe((status) => naStan(stanKanalu(String(status))));
+    let koniec = false;
+    return () => {
+      if (koniec) return;
+      koniec = true;
+      void sb.removeChannel(kanal).catch(() => undefined);
+    };
+  }
+
+  /** Stops the client's own timers and connections (tests, tools). */
+  async zamknij(): Promise<void> {
+    if (!this.sb) return;
+    const sb = this.sb;
+    this.sb = null;
+    await sb.auth.stopAutoRefresh();
+    await sb.removeAllChannels();
+  }
+}
+
+/** The live client with the build's address and key. */
+export const apiKlientaNaZywo = new KlientNaZywo(() => ({ adres: URL_ZAMOWIEN, klucz: KLUCZ_ZAMOWIEN }));
