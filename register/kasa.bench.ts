@@ -27,12 +27,7 @@ async function main(): Promise<void> {
   });
 
   const nabij = (n: number) => {
-    for (let i = 0; i < n; i++) {
-      kasa.dodajProdukt(PIZZE[i % PIZZE.length]);
-      // distinct lines: a changed quantity would merge nothing, but keep each line its own
-      const ost = kasa.s.biezace!.pozycje[kasa.s.biezace!.pozycje.length - 1];
-      kasa.podmienPozycje({ ...ost, uwagi: [`nr ${i}`] });
-    }
+    for (let i = 0; i < n; i++) kasa.dodajProdukt(PIZZE[i % PIZZE.length]);
   };
 
   // adding a line to a 30-line current order

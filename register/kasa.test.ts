@@ -104,6 +104,7 @@ describe("construction", () => {
     assert.equal(s.menu.uwaga, null);
     assert.equal(druga.kanalWyboru, "Na miejscu");
     assert.equal(druga.drukarki, null);
+    assert.equal(druga.apiApp.rodzaj, "test", "online orders start on the simulator");
     assert.deepEqual(druga.opisDrukarek(), { fiskalna: null, kuchenna: null });
   });
 

@@ -50,6 +50,9 @@ import { liniePosnet } from "../printing/fiskalne";
 import { wydrukBonikaQr, wydrukParagonu } from "../printing/paragonWydruk";
 import type { Printer } from "../printing/posnet";
 import type { CelWydruku, Wydruk } from "../printing/wydruk";
+import type { ApiKlienta } from "../sync/apiKlienta";
+import { AtrapaKlienta } from "../sync/atrapaKlienta";
+import type { AppUst, LokalKonta, ZamowienieApp, ZamowienieKlienta } from "../sync/zamowieniaApp";
 import { zglosZmiane } from "../sync/wysylka";
 import {
   DLUGOSC_BLEDU_DRUKARKI,
@@ -94,14 +97,6 @@ export interface WydrukNaEkranie {
   drukarka: CelWydruku;
 }
 
-export interface LokalAplikacji {
-  venue_id: string;
-  nazwa: string;
-  marki?: unknown;
-  marki_konta?: unknown;
-  [pole: string]: unknown;
-}
-
 /** The register's state record; every field is always present. */
 export interface StanKasy {
   gotowe: boolean;
@@ -116,11 +111,11 @@ export interface StanKasy {
   stoliki: Stolik[];
   wydruki: WydrukNaEkranie[];
   komunikat: string | null;
-  app: unknown[];
+  app: ZamowienieApp[];
   appTryb: "test" | "na_zywo";
   appKonto: string | null;
-  appLokal: LokalAplikacji | null;
-  appUst: Record<string, unknown> | null;
+  appLokal: LokalKonta | null;
+  appUst: AppUst | null;
   appOnline: boolean;
   appPolaczenie: "laczenie" | "na_zywo" | "blad";
   appBlad: string | null;
@@ -239,9 +234,9 @@ export class Kasa {
   bladDrukarki: BledyDrukarek = {};
   kanalyCache: { menu: MenuWUzyciu | null; m: Map<string, WidokKanalu> } = { menu: null, m: new Map() };
   kanalWyboru: Kanal = "Na miejscu";
-  /** The online-order client in use; set up by the online-order controller. */
-  apiApp: unknown = null;
-  zamKlienta: unknown[] = [];
+  /** The online-order client in use: the simulator until online orders go live. */
+  apiApp: ApiKlienta = new AtrapaKlienta();
+  zamKlienta: ZamowienieKlienta[] = [];
   appStop: (() => void)[] = [];
   appOdsw: ReturnType<typeof setTimeout> | null = null;
 
