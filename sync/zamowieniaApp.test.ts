@@ -3,6 +3,9 @@ import assert from "node:assert/strict";
 import { ustawZegar } from "../model/zegar";
 import { sprawdzSmaki } from "../model/smaki";
 import type { Produkt } from "../model/zamowienie";
+import { sumaPrzed } from "../model/ceny";
+import { MENU_PELTA } from "../model/menu";
+import { AtrapaKlienta } from "./atrapaKlienta";
 import {
   BRAK_SIECI,
   USTAWIENIA_ZAPAS,
@@ -452,5 +455,22 @@ describe("settling, venue proposal, checks and messages", () => {
     assert.equal(wyslane.length, 0);
     assert.deepEqual(await wyslijAkcje(wyslij, przyjmij, { online: true, u: ust() }), { ok: true, dane: { ok: true } });
     assert.deepEqual(wyslane, [przyjmij]);
+  });
+});
+
+describe("simulated orders on the built-in menu", () => {
+  test("every sample basket becomes lines that can be paid at once, summing to the app's amount", async () => {
+    const a = new AtrapaKlienta(() => TERAZ);
+    for (let i = 0; i < 4; i++) a.symuluj();
+    let n = 0;
+    for (const z of await a.zamowienia("x")) {
+      const { pozycje, roznice } = pozycjeDoKasy(z, MENU_PELTA as Produkt[], () => `l${++n}`);
+      assert.doesNotThrow(() => sprawdzSmaki(pozycje), String(z.numer));
+      assert.equal(sumaPrzed(pozycje), groszeKlienta(z.do_zaplaty), String(z.numer));
+      // only items the register's menu lacks are reported; matched prices agree
+      for (const r of roznice) assert.match(r, /nie ma w menu kasy/, r);
+      const widok = naZamowienieApp(z, ust(), null, MENU_PELTA as Produkt[]);
+      assert.equal(widok.suma, groszeKlienta(z.do_zaplaty));
+    }
   });
 });
