@@ -425,6 +425,22 @@ describe("change feed over the realtime channel", () => {
     f.zamowienia.length = 0;
   });
 
+  test("a connection dropped by the server is reported, and the channel joins again and delivers", async () => {
+    const { c } = await zalogowany();
+    const stany: string[] = [];
+    let zmiany = 0;
+    const stop = c.subskrybuj("v-1", () => zmiany++, (s) => stany.push(s));
+    await czekaj(() => stany.includes("na_zywo"));
+    const ile = f.dolaczenia().length;
+    f.zerwijRealtime();
+    await czekaj(() => stany.slice(1).some((s) => s !== "na_zywo"));
+    await czekaj(() => f.dolaczenia().length > ile && stany.at(-1) === "na_zywo", 8000);
+    f.dodajZamowienie({ id: "r9", venue_id: "v-1", numer: 9, status: "nowe", utworzono: new Date(T0).toISOString() });
+    await czekaj(() => zmiany === 1);
+    stop();
+    f.zamowienia.length = 0;
+  });
+
   test("a refused join is reported as an error state", async () => {
     const { c } = await zalogowany();
     f.odmowaDolaczenia = "Unauthorized";
