@@ -179,6 +179,16 @@ describe("QR ticket and warnings", () => {
     await p;
     assert.equal(t.kasa.get().komunikat, "uwaga A\nuwaga B");
     assert.deepEqual(t.kasa.get().wydruki.map((w) => w.wydruk.rodzaj), ["bon"]);
+
+    // a message closed while the kitchen ticket prints stays closed
+    t.kasa.zamknijWydruki();
+    t.kasa.dodajProdukt("funghi");
+    const q = t.kasa.zaplac([{ forma: "KARTA", kwota: 3100 }]);
+    await kuch.czekajNa(1);
+    t.kasa.zamknijWydruki();
+    kuch.pusc();
+    await q;
+    assert.equal(t.kasa.get().komunikat, null);
   });
 });
 

@@ -900,17 +900,22 @@ export class Kasa {
       this.odblokuj(przed.id);
     }
     // The sale is stored: nothing below may turn it into a failure.
+    let nadpisany = false;
+    const miekko = async (w: Wydruk) => {
+      const r = await this.drukujNa("kuchenna", w, true);
+      if (r.length > 0 && this.s.komunikat === r[0] + DOPISEK_MIEKKI) nadpisany = true;
+    };
     try {
       if (this.drukarki?.fiskalna.rodzaj === "posnet" && this.s.ustawienia.qrNaKuchni) {
         const qr = wydrukBonikaQr(paragon, lokal);
-        if (qr) await this.drukujNa("kuchenna", qr, true);
+        if (qr) await miekko(qr);
       }
-      if (kuchnia) await this.drukujNa("kuchenna", kuchnia, true);
+      if (kuchnia) await miekko(kuchnia);
     } catch {
       // soft printouts show themselves on screen
     }
-    // The fiscal printer's warnings are the message that stays.
-    if (ostrzezenia !== null && this.s.komunikat !== ostrzezenia) this.set({ komunikat: ostrzezenia });
+    // The fiscal printer's warnings are the message that stays over a kitchen notice.
+    if (ostrzezenia !== null && nadpisany) this.set({ komunikat: ostrzezenia });
     return paragon;
   }
 
