@@ -20,6 +20,7 @@ export function kasaSali(opcje: { plik?: string; kasjer?: string | null } = {}):
     utworzDrukarki: fabrykaReczna(fiskalna, kuchenna),
   });
   t.kasa.set({ menu: t.kasa.wczytajMenu(t.kasa.s.ustawienia) });
+  t.kasa.odswiezDrukarki();
   const { strefy, stoliki } = ukladPrzykladowy(noweId);
   t.kasa.zapiszUklad(strefy, stoliki);
   return { ...t, fiskalna, kuchenna };
