@@ -350,13 +350,16 @@ describe("one waiting operation at a time", () => {
     assert.throws(() => t.kasa.dodajProdukt("funghi"), { message: POCZEKAJ });
     await assert.rejects(t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]), { message: POCZEKAJ });
     const inny = { ...t.kasa.nowe(), stan: "zapisane" as const, nrDnia: 40 };
-    t.kasa.set({ aktywne: [inny] });
+    // another part of the register changed the order's record meanwhile
+    t.kasa.set({ aktywne: [inny], biezace: { ...t.kasa.get().biezace!, pager: "9" } });
     kuch.pusc();
     await p;
     const s = t.kasa.get();
     assert.equal(s.biezace, null);
     assert.deepEqual(s.aktywne.map((z) => z.id), [inny.id, zam.id]);
-    assert.equal(zBazy(t, zam.id)!.stan, "zapisane");
+    const zapis = zBazy(t, zam.id)!;
+    assert.deepEqual([zapis.stan, zapis.imie, zapis.pager, zapis.bonWyslany, zapis.pozycje[0].wysIl], ["zapisane", "Jan", "9", true, 1]);
+    assert.deepEqual(s.aktywne[1], zapis);
   });
 });
 

@@ -736,12 +736,15 @@ export class Kasa {
       this.zablokuj(zam.id);
       try {
         const poBonie = await this.bon(zapisane, { dopisek: zapisane.godzina ? null : DOPISEK_PILNY });
-        this.magazyn.zapiszZamowienie(poBonie, this.idZmiany());
         // the state as it is now, not as it was before the printer answered
         const s = this.s;
+        const teraz = s.biezace?.id === zam.id ? s.biezace : zam;
+        const { stan, imie: i, tel: t, zmieniono } = zapisane;
+        const gotowe = teraz === zam ? poBonie : zWyslanymi({ ...teraz, stan, imie: i, tel: t, zmieniono }, poBonie);
+        this.magazyn.zapiszZamowienie(gotowe, this.idZmiany());
         this.set({
           biezace: s.biezace?.id === zam.id ? null : s.biezace,
-          aktywne: [...s.aktywne.filter((z) => z.id !== zam.id), poBonie],
+          aktywne: [...s.aktywne.filter((z) => z.id !== zam.id), gotowe],
         });
       } finally {
         this.odblokuj(zam.id);
