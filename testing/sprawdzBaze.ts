@@ -1,5 +1,7 @@
 // Checks a register database for half-written orders: every order is either
 // unpaid and whole, or paid with all its receipts, payments and outbox row.
+// (An order whose remaining lines were removed after a part payment is kept
+// unpaid by the register and shows here too; the selling loop makes none.)
 import type { Baza } from "../platform/bazaTypy";
 import type { Paragon, Pozycja, Zamowienie } from "../model/zamowienie";
 
@@ -81,8 +83,13 @@ export function sprawdzBaze(baza: Baza): WynikSprawdzenia {
       if (z.paragony.length === 0) bledy.push(`${co}: paid without a receipt`);
       if (w.suma !== z.paragony.reduce((s, p) => s + p.suma, 0)) bledy.push(`${co}: total differs from its receipts`);
       if (z.pozycje.length !== 0) bledy.push(`${co}: paid with lines left`);
-    } else if (wKolejce) {
-      bledy.push(`${co}: queued as paid but not paid`);
+    } else {
+      if (wKolejce) bledy.push(`${co}: queued as paid but not paid`);
+      // receipts that cover everything belong to a paid order
+      const podzial = z.podzialRowno;
+      if (z.paragony.length > 0 && (podzial ? podzial.i >= podzial.n : z.pozycje.length === 0)) {
+        bledy.push(`${co}: its receipts cover it, yet it is not paid`);
+      }
     }
   }
   for (const p of paragony.values()) if (!idy.has(p.zamowienie_id)) bledy.push(`receipt ${p.id} without its order`);
