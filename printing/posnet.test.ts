@@ -214,6 +214,21 @@ describe("fiscal receipt against the fake printer", () => {
     assert.equal(f.polaczenia, 1, "the connection is kept between receipts");
   });
 
+  test("a refused cancel changes nothing: the receipt goes on, and a failure keeps its own message", async () => {
+    const f = await fake();
+    const d = szybki();
+    // a printer with no receipt open may refuse the cancel
+    f.naKomende("trcancel", { typ: "blad", tekst: "ERR\t?trcancel\tec9" });
+    await paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d);
+    assert.deepEqual(f.paragony.map((p) => p.stan), ["zakonczony"]);
+    f.naKomende("trpayment", { typ: "blad" }, { numer: 2 });
+    await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), {
+      message: tekstOdpowiedzi(bladDomyslny("trpayment")),
+    });
+    assert.deepEqual(f.nazwy().slice(-2), ["trpayment", "trcancel"]);
+    assert.equal(f.polaczenia, 1);
+  });
+
   test("a printer that never answers fails with the time-out, and each time-out drops the connection", async () => {
     const f = await fake();
     const d = szybki();
