@@ -8,7 +8,8 @@ import { FakePosnet } from "../testing/fakePosnet";
 import { OdbiornikEscpos } from "../testing/odbiornikEscpos";
 import { DrukarkaReczna, fabrykaReczna } from "../testing/drukarkaReczna";
 import { kasaTestowa, type KasaTestowa, type OpcjeKasyTestowej } from "../testing/kasaTestowa";
-import { Kasa, POCZEKAJ } from "./kasa";
+import { zaplacCalosc } from "../model/platnosci";
+import { Kasa, POCZEKAJ, noweId } from "./kasa";
 
 const TERAZ = Date.parse("2026-10-14T10:00:00Z");
 ustawZegar(TERAZ);
@@ -360,6 +361,22 @@ describe("one waiting operation at a time", () => {
     const zapis = zBazy(t, zam.id)!;
     assert.deepEqual([zapis.stan, zapis.imie, zapis.pager, zapis.bonWyslany, zapis.pozycje[0].wysIl], ["zapisane", "Jan", "9", true, 1]);
     assert.deepEqual(s.aktywne[1], zapis);
+  });
+});
+
+describe("posting inside another operation", () => {
+  test("an operation that holds the order itself can post it, and keeps its hold", async () => {
+    const t = kasaTestowa();
+    const zam = nabij(t.kasa, "margherita");
+    await t.kasa.wylacznie(async () => {
+      t.kasa.zablokuj(zam.id);
+      const wynik = zaplacCalosc(zam, [{ forma: "KARTA", kwota: 2900 }], { idParagonu: noweId() });
+      await t.kasa.zaksieguj(zam, wynik);
+      assert.throws(() => t.kasa.strzez(zam.id), { message: POCZEKAJ });
+      t.kasa.odblokuj(zam.id);
+    });
+    assert.equal(zBazy(t, zam.id)!.stan, "zaplacone");
+    t.kasa.strzez(zam.id);
   });
 });
 

@@ -880,8 +880,10 @@ export class Kasa {
     const { paragon } = wynik;
     const lokal = this.s.ustawienia.lokal;
     const wydruk = wydrukParagonu(paragon, lokal, { pager: przed.pager, liniePosnet: liniePosnet(paragon) });
-    this.strzez(przed.id);
-    this.zablokuj(przed.id);
+    // Only a waiting operation holds an order, and only one runs at a time:
+    // a hold found here is the calling operation's own, and stays its to release.
+    const wlasna = !this.wToku.has(przed.id);
+    if (wlasna) this.zablokuj(przed.id);
     let kuchnia: Wydruk | null;
     let ostrzezenia: string | null;
     try {
@@ -900,7 +902,7 @@ export class Kasa {
       if (ostrzezenia !== null) zmiany.komunikat = ostrzezenia;
       this.set(zmiany);
     } finally {
-      this.odblokuj(przed.id);
+      if (wlasna) this.odblokuj(przed.id);
     }
     // The sale is stored: nothing below may turn it into a failure.
     let nadpisany = false;
