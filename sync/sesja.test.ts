@@ -271,6 +271,15 @@ describe("device session store", () => {
     assert.equal(await s.czytajRefresh(), "rt-stary");
   });
 
+  test("an old plain token leaves the settings table even while the tablet is disconnected", async () => {
+    m.zapiszUstawienie("pos_sync_refresh", "rt-stary");
+    s.oznaczOdlaczony("Tablet odłączony w Centrali — poproś o nowy kod.");
+    assert.equal(await s.token(), null);
+    assert.equal(f.zadania.length, 0);
+    assert.equal(m.czytajUstawienie("pos_sync_refresh"), "");
+    assert.equal(await sklep.czytaj(s.S_REFRESH), "rt-stary");
+  });
+
   test("without a secure store the old token is used but never left in the clear", async () => {
     s.ustawMagazynSesji(null);
     m.zapiszUstawienie("pos_sync_refresh", "rt-stary");

@@ -234,7 +234,18 @@ async function auth(
 /** A valid access token, or null without a session or once disconnected. */
 export async function token(): Promise<string | null> {
   if (dostep && dostep.wygasa > terazMs()) return dostep.token;
-  if (odlaczony()) return null;
+  if (odlaczony()) {
+    // No renewal, but a token an older build left in plain settings still
+    // goes to the secure store rather than staying in the clear.
+    if (!refreshZnany && czytajUstawienie(K_SYNC_REFRESH)) {
+      try {
+        await czytajRefresh();
+      } catch {
+        // the move is retried at the next read
+      }
+    }
+    return null;
+  }
   // Callers arriving together share one renewal: with single-use refresh
   // tokens a second renewal would be refused and disconnect the tablet.
   if (odnawianie) return odnawianie;
