@@ -22,6 +22,9 @@ export function otworzBaze(plik: string): Baza {
   const d = (): SQLiteDatabase => {
     let c = otwarte.get(plik);
     if (!c) {
+      // A synchronous call before the worker has loaded would block the page
+      // until it times out; fail at once instead (readers fall back to defaults).
+      if (!rozgrzane.has(plik)) throw new Error("Baza kasy jeszcze się uruchamia.");
       c = openDatabaseSync(plik);
       otwarte.set(plik, c);
     }
