@@ -81,6 +81,14 @@ describe("opening a shift", () => {
     assert.deepEqual(outbox(t, "zmiana"), [`zmiana:${z.id}:otwarta`]);
   });
 
+  test("an opening cash left out counts as an empty drawer in the state, the file and the report", () => {
+    const t = kasaSali({ kasjer: null });
+    t.kasa.otworzZmiane("Ola", undefined as unknown as number);
+    assert.equal(t.kasa.s.zmiana!.kasaStart, 0);
+    assert.equal(zmianyWBazie(t)[0].kasa_start, 0);
+    assert.equal(t.kasa.raport().gotowka.powinno, 0);
+  });
+
   test("a second shift while one is open is refused", () => {
     const t = kasaSali();
     odmowa(t, () => t.kasa.otworzZmiane("Ola", 0), ZMIANA_OTWARTA);

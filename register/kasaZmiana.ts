@@ -36,7 +36,8 @@ export function otworzZmiane(k: Kasa, kasjer: string, kasaStart: number): void {
     kasjer: imie,
     dzien: dzienHandlowy(terazMs()),
     otwarta: terazIso(),
-    kasaStart,
+    // no amount typed means an empty drawer, never a missing figure in the report
+    kasaStart: kasaStart ?? 0,
     policzone: null,
   };
   k.magazyn.zapiszZmiane(zmiana);
