@@ -61,9 +61,9 @@ function sezonowa(id: string) {
   m.zapiszSezonowe("DOMBAR", [{ id, produktId: "p-sez", nazwa: "Dyniowa", cena: 3500, od: "2026-03-10T09:00:00.000Z", do: null, kto: "Ola" }]);
 }
 
-function zamkniecie(zapisano: string, doKoperty: number): Zamkniecie {
+function zamkniecie(zapisano: string, doKoperty: number, data = "2026-03-10"): Zamkniecie {
   const z: Zamkniecie = {
-    id: `zk-${zapisano}`, lokal: "DOMBAR", data: "2026-03-10", dzien: "2026-03-10", employeeId: "e-1", kto: "Ola",
+    id: `zk-${zapisano}`, lokal: "DOMBAR", data, dzien: data, employeeId: "e-1", kto: "Ola",
     sprzedazGotowka: 100000, napiwkiBrutto: 0, napiwkiWyplacone: 0, wydatki: 0, wydatkiOpis: null, policzona: null,
     przeliczenie: false, doKoperty, komentarz: "", uwagi: "", napiwkiRecznie: null, zapisano,
   };
@@ -283,6 +283,41 @@ describe("closing upload", () => {
     await w.wyslijTeraz();
     assert.equal(f.zamkniecia.length, 1);
     assert.equal((f.zamkniecia[0] as { do_koperty: number }).do_koperty, 2000);
+  });
+
+  test("a newer save uploaded first retires an older one still waiting for its retry", async () => {
+    zamkniecie("2026-03-10T20:00:00.000Z", 1000);
+    f.reakcje.set(`${RPC}pos_zamknij_kase`, { status: 500, cialo: { message: "chwilowa awaria" } });
+    await w.wyslijTeraz();
+    f.reakcje.clear();
+    zamkniecie("2026-03-10T20:05:00.000Z", 2000);
+    przesun(1_000); // the older row is not due yet, the newer one is
+    await w.wyslijTeraz();
+    assert.deepEqual(f.zamkniecia.map((z) => (z as { do_koperty: number }).do_koperty), [2000]);
+    assert.ok(wiersze().every((r) => r.wyslano !== null));
+    przesun(900_000);
+    await w.wyslijTeraz();
+    assert.equal(f.zamkniecia.length, 1);
+  });
+
+  test("a closing that never answers times out; the next closing and the package still go", async () => {
+    zamkniecie("2026-03-10T20:00:00.000Z", 1000);
+    zamkniecie("2026-03-11T20:00:00.000Z", 500, "2026-03-11");
+    zmiana("s-1");
+    http.ustawCzasZapytania(150);
+    let pierwsze = true;
+    f.reakcje.set(`${RPC}pos_zamknij_kase`, () => {
+      if (!pierwsze) return undefined;
+      pierwsze = false;
+      return "zawies";
+    });
+    assert.equal(await w.wyslijTeraz(), 1);
+    assert.equal(f.zamkniecia.length, 1);
+    assert.equal(f.paczki.length, 1);
+    const zaleglosc = wiersze().filter((r) => r.wyslano === null);
+    assert.equal(zaleglosc.length, 1);
+    assert.match(zaleglosc[0].ostatni_blad ?? "", /^Brak odpowiedzi serwera/);
+    assert.equal(zaleglosc[0].nastepna_proba, new Date(T0 + 30_000).toISOString());
   });
 
   test("a missing procedure gives the migration text; the package still goes and clears it", async () => {
