@@ -310,6 +310,25 @@ describe("kitchen tickets and the pro-forma bill", () => {
     assert.deepEqual(t.kasa.s.aktywne.map((z) => z.id), [b.id]);
   });
 
+  test("a parked bill's new pizzas are sent from the hall and it is saved in place", async () => {
+    const t = kasaSali();
+    const b = stolikZ(t, 3, "s-no1");
+    await t.kasa.wyslijDomowienie();
+    t.kasa.otworzStolik(stolikNr(t, 3));
+    t.kasa.dodajProdukt("s-no14");
+    t.kasa.odlozNaSale();
+    await t.kasa.wyslijRachunek(b.id);
+    assert.equal(t.kuchenna.wydruki.length, 2);
+    const linie = JSON.stringify(t.kuchenna.wydruki[1].linie);
+    assert.match(linie, /NO\.14/);
+    assert.doesNotMatch(linie, /NO\.1\b/, "only what the kitchen does not have yet");
+    assert.deepEqual(zBazy(t, b.id)!.pozycje.map((p) => p.wysIl), [1, 1]);
+    assert.deepEqual(t.kasa.s.aktywne.find((z) => z.id === b.id)!.pozycje.map((p) => p.wysIl), [1, 1]);
+    const stan = t.kasa.get();
+    await t.kasa.wyslijRachunek("nie-ma");
+    assert.equal(t.kasa.get(), stan);
+  });
+
   test("sending does nothing for a counter order", async () => {
     const t = kasaSali();
     t.kasa.dodajProdukt("s-no1");
