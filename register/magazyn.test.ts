@@ -767,3 +767,35 @@ describe("values are bound, never spliced into SQL", () => {
     assert.equal(ile("pos_zamowienia"), 1);
   });
 });
+
+describe("order lines on repeated saves", () => {
+  test("after any series of saves the stored lines are exactly the last list written", () => {
+    // Saves rewrite only the changed rows; the result must equal a full rewrite.
+    let ziarno = 7;
+    const los = (n: number) => {
+      ziarno = (ziarno * 1103515245 + 12345) % 2147483648;
+      return ziarno % n;
+    };
+    let pozycje: Pozycja[] = [];
+    for (let krok = 0; krok < 300; krok++) {
+      const r = los(5);
+      if (r === 0 || pozycje.length === 0) pozycje = [...pozycje, pozycjaZProduktu(los(2) ? PIZZA : COLA, `k${krok}`)];
+      else if (r === 1) pozycje = pozycje.filter((_, i) => i !== los(pozycje.length));
+      else if (r === 2) {
+        const i = los(pozycje.length);
+        pozycje = pozycje.map((p, j) => (j === i ? { ...p, ilosc: p.ilosc + 1 } : p));
+      } else if (r === 3) pozycje = [...pozycje].reverse();
+      else pozycje = pozycje.slice(0, los(pozycje.length + 1));
+      const zam = zamowienie("zpow", 50, { pozycje });
+      zapiszZamowienie(zam, null);
+      const zapisane = db.all<{ id: string; kolejnosc: number; ilosc: number; dane: string }>(
+        "SELECT id, kolejnosc, ilosc, dane FROM pos_pozycje WHERE zamowienie_id = 'zpow' ORDER BY kolejnosc",
+      );
+      assert.deepEqual(
+        zapisane,
+        pozycje.map((p, i) => ({ id: p.id, kolejnosc: i, ilosc: p.ilosc, dane: JSON.stringify(p) })),
+        `step ${krok}`,
+      );
+    }
+  });
+});

@@ -591,12 +591,26 @@ export function utworzMagazyn(baza: Baza) {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           [id, zmiana, lokal, dzien, nrDnia, kanal, stan, stolikId, suma, utworzono, zmieniono, dane],
         );
-        baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ?", [id]);
+        // The stored lines end up exactly as the written list; only rows whose
+        // line changed are rewritten (every column derives from the line's JSON),
+        // since an order is saved on every tap and usually changes one line.
+        const zapisane = new Map<number, string>();
+        for (const r of baza.all<{ kolejnosc: number; dane: string }>(
+          "SELECT kolejnosc, dane FROM pos_pozycje WHERE zamowienie_id = ?",
+          [id],
+        )) {
+          zapisane.set(Number(r.kolejnosc), r.dane);
+        }
+        if (zapisane.size > 0) {
+          baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND kolejnosc >= ?", [id, pozycje.length]);
+        }
         // multi-row statements: one statement per table instead of one per row
         wstawWiele(
           "INSERT OR REPLACE INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)",
           "(?, ?, ?, ?, ?, ?, ?, ?, 0, ?)",
-          pozycje.map((p, i) => [p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]),
+          pozycje.flatMap((p, i) =>
+            zapisane.get(i) === p.dane ? [] : [[p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]],
+          ),
         );
         if (paragony.length > 0) {
           const tokeny = tokenyDoZapisu(paragony);
