@@ -204,6 +204,11 @@ describe("sending the outbox", () => {
 
   test("the not-an-active-device refusal is found past the cut and disconnects", async () => {
     zmiana("s-1");
+    // Any other refusal leaves the tablet connected.
+    f.reakcje.set(`${RPC}pos_wyslij`, { status: 400, cialo: { message: "zły format paczki" } });
+    assert.equal(await w.wyslijTeraz(), 0);
+    assert.equal(s.odlaczony(), null);
+    przesun(30_000);
     const dlugi = `${"x".repeat(400)} ${KOMUNIKAT_NIEAKTYWNE}`;
     f.reakcje.set(`${RPC}pos_wyslij`, { status: 400, cialo: dlugi });
     assert.equal(await w.wyslijTeraz(), 0);
@@ -211,9 +216,9 @@ describe("sending the outbox", () => {
     const blad = w.stanSync().blad as string;
     assert.equal(blad, `HTTP 400: ${dlugi.slice(0, 300)}`);
     // The access token in memory is still used until it expires, then no renewal.
-    przesun(30_000);
+    przesun(60_000);
     await w.wyslijTeraz();
-    assert.equal(f.do(`${RPC}pos_wyslij`).length, 2);
+    assert.equal(f.do(`${RPC}pos_wyslij`).length, 3);
     przesun(24 * 3600_000);
     const przed = f.zadania.length;
     assert.equal(await w.wyslijTeraz(), 0);
