@@ -2,6 +2,8 @@ import "../testing/tymczasowaBaza";
 import { after, before, beforeEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { createServer } from "node:net";
+import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { magazynWPamieci, type BezpiecznyMagazyn } from "../platform/bezpieczneTypy";
 import { ustawZegar } from "../model/zegar";
 import { uruchomFakeBackendZamowien, type FakeBackendZamowien, type LokalFake } from "../testing/fakeBackendZamowien";
@@ -369,6 +371,14 @@ describe("tablet actions and heartbeat", () => {
     f.zamowienia.length = 0;
   });
 
+  test("a success without a reply body gives an empty record", async () => {
+    const { c } = await zalogowany();
+    f.awaria("POST /functions/v1/tablet", 200);
+    assert.deepEqual(await c.akcja({ akcja: "gotowe", order_id: "x" }), { ok: true, dane: {} });
+    f.awaria("POST /functions/v1/tablet", 204);
+    assert.deepEqual(await c.akcja({ akcja: "gotowe", order_id: "x" }), { ok: true, dane: {} });
+  });
+
   test("a reply without a readable body gives the general message, not a network failure", async () => {
     const { c } = await zalogowany();
     f.awaria("POST /functions/v1/tablet", 502, "Bad Gateway");
@@ -416,11 +426,14 @@ describe("change feed over the realtime channel", () => {
     f.zmienZamowienie("r1", { status: "przyjete" });
     await czekaj(() => zmiany === 2);
     assert.equal(zmiany, 2);
+    const stanyPrzedKoncem = [...stany];
     stop();
     await czekaj(() => f.realtime.some((x) => x.event === "phx_leave" && x.topic === "realtime:pos-tablet-v-1"));
     f.zmienZamowienie("r1", { status: "gotowe" });
     await new Promise((r) => setTimeout(r, 100));
     assert.equal(zmiany, 2);
+    // an ended subscription reports nothing more, not even its own closing
+    assert.deepEqual(stany, stanyPrzedKoncem);
     stop(); // a second call does nothing
     f.zamowienia.length = 0;
   });
@@ -452,6 +465,31 @@ describe("change feed over the realtime channel", () => {
     } finally {
       f.odmowaDolaczenia = null;
     }
+  });
+});
+
+describe("closing", () => {
+  test("closed clients, with or without a feed, leave nothing that holds the process", async () => {
+    const skrypt = fileURLToPath(new URL("../testing/klientZamowienDoKonca.ts", import.meta.url));
+    const { wyjscie, poZamknieciuMs, kod } = await new Promise<{ wyjscie: string; poZamknieciuMs: number; kod: number | null }>((ok, zle) => {
+      const dziecko = spawn(process.execPath, ["--import", "tsx", skrypt], { stdio: ["ignore", "pipe", "pipe"] });
+      let wyjscie = "";
+      let zamkniete = 0;
+      const awaryjnie = setTimeout(() => dziecko.kill("SIGKILL"), 30_000);
+      dziecko.stdout.on("data", (b: Buffer) => {
+        wyjscie += b.toString();
+        if (!zamkniete && wyjscie.includes("zamkniete\n")) zamkniete = Date.now();
+      });
+      dziecko.stderr.on("data", (b: Buffer) => (wyjscie += b.toString()));
+      dziecko.on("error", zle);
+      dziecko.on("exit", (kod) => {
+        clearTimeout(awaryjnie);
+        ok({ wyjscie, poZamknieciuMs: zamkniete ? Date.now() - zamkniete : Infinity, kod });
+      });
+    });
+    assert.equal(kod, 0, wyjscie);
+    // the realtime library's own disconnect guard alone would hold it for 10 s
+    assert.ok(poZamknieciuMs < 3000, `the process lived on ${poZamknieciuMs} ms after closing`);
   });
 });
 

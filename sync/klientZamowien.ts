@@ -364,7 +364,8 @@ export class KlientNaZywo implements ApiKlienta {
   async akcja(a: AkcjaTabletu): Promise<WynikAkcji> {
     try {
       const { data, error } = await this.klient().functions.invoke("tablet", { body: body(a) });
-      if (!error) return { ok: true, dane: data ?? {} };
+      // a reply without a body comes back as an empty text
+      if (!error) return { ok: true, dane: data === null || data === undefined || data === "" ? {} : data };
       const tresc = await trescBledu(error);
       if (tresc !== undefined) return { ok: false, komunikat: komunikatBledu(tresc), siec: false };
       const przyczyna = (error as { context?: unknown }).context;
@@ -386,11 +387,17 @@ export class KlientNaZywo implements ApiKlienta {
 
   subskrybuj(venueId: string, naZmiane: () => void, naStan: (s: StanKanalu) => void): () => void {
     const sb = this.klient();
+    // An ended subscription stays silent: the channel's own closing, or a late
+    // notice, must not reach a register that has moved on.
+    let koniec = false;
     const kanal = sb
       .channel(`pos-tablet-${venueId}`)
-      .on("postgres_changes", { event: "*", schema: "public", table: "orders", filter: `venue_id=eq.${venueId}` }, () => naZmiane())
-      .subscribe((status) => naStan(stanKanalu(String(status))));
-    let koniec = false;
+      .on("postgres_changes", { event: "*", schema: "public", table: "orders", filter: `venue_id=eq.${venueId}` }, () => {
+        if (!koniec) naZmiane();
+      })
+      .subscribe((status) => {
+        if (!koniec) naStan(stanKanalu(String(status)));
+      });
     return () => {
       if (koniec) return;
       koniec = true;
@@ -404,8 +411,33 @@ export class KlientNaZywo implements ApiKlienta {
     const sb = this.sb;
     this.sb = null;
     await sb.auth.stopAutoRefresh();
-    await sb.removeAllChannels();
+    await Promise.all(sb.getChannels().map((k) => sb.removeChannel(k).catch(() => undefined)));
+    await odlaczRealtime(sb);
   }
+}
+
+/**
+ * Disconnects the change feed. The realtime library arms a 10 s guard timer
+ * on every disconnect and never clears it, which alone would keep a finished
+ * Node process alive; that guard is made not to hold the process (where timers
+ * can be unref'd). The close itself runs to its end and is awaited.
+ */
+async function odlaczRealtime(sb: SupabaseClient): Promise<void> {
+  const zwykly = globalThis.setTimeout;
+  const bezTrzymania = ((...a: Parameters<typeof setTimeout>) => {
+    const t = zwykly(...a);
+    (t as { unref?: () => void } | undefined)?.unref?.();
+    return t;
+  }) as typeof setTimeout;
+  let koniec: Promise<unknown>;
+  // The guard is armed synchronously inside the call, so the swap covers it only.
+  globalThis.setTimeout = bezTrzymania;
+  try {
+    koniec = sb.realtime.disconnect();
+  } finally {
+    globalThis.setTimeout = zwykly;
+  }
+  await koniec.catch(() => undefined);
 }
 
 /** The live client with the build's address and key. */
