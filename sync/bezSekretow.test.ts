@@ -41,3 +41,16 @@ test("a JSON reply text is masked only when it holds a secret", () => {
   assert.equal(tekstBezSekretow("refresh_token=r1"), "refresh_token=r1");
   assert.equal(tekstBezSekretow("[1,2]"), "[1,2]");
 });
+
+test("objects made by a class are masked like plain ones; dates stay dates", () => {
+  class Sesja {
+    user = { email: "kasa@lokal.pl" };
+    constructor(public access_token: string, public refresh_token: string) {}
+  }
+  const kiedy = new Date("2026-03-10T10:00:00.000Z");
+  assert.deepEqual(JSON.parse(JSON.stringify(bezSekretow({ sesja: new Sesja("a1", "r1"), kiedy }))), {
+    sesja: { user: { email: "kasa@lokal.pl" }, access_token: "***", refresh_token: "***" },
+    kiedy: "2026-03-10T10:00:00.000Z",
+  });
+  assert.equal(bezSekretow({ kiedy }).kiedy, kiedy);
+});

@@ -18,6 +18,7 @@ function kopia(w: unknown, widziane: WeakSet<object>): unknown {
     if (w instanceof Error) return { name: w.name, message: w.message };
     const proto = Object.getPrototypeOf(w);
     if (proto !== Object.prototype && proto !== null) {
+      if (w instanceof Date || w instanceof RegExp || ArrayBuffer.isView(w)) return w;
       // Headers and similar: their entries are what a log would show.
       const wpisy = (w as { entries?: unknown }).entries;
       if (typeof wpisy === "function" && typeof (w as { forEach?: unknown }).forEach === "function") {
@@ -27,7 +28,8 @@ function kopia(w: unknown, widziane: WeakSet<object>): unknown {
         }
         return kopia(rekord, widziane);
       }
-      return w;
+      // Any other object made by a class (a client's session, say) can hold
+      // secrets as well as a plain record: its own fields are masked the same way.
     }
     const wynik: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(w as Record<string, unknown>)) {
