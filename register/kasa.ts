@@ -71,6 +71,8 @@ import { DOMYSLNE, wczytajUstawienia, type Ustawienia } from "./ustawienia";
 import * as sala from "./kasaSala";
 import * as sezon from "./kasaSezon";
 import * as zmiany from "./kasaZmiana";
+import * as app from "./kasaApp";
+import * as start from "./kasaStart";
 import type { Reszta } from "./kasaWolna";
 
 export { type BledyDrukarek, type BladDrukarki } from "./drukowanie";
@@ -962,6 +964,34 @@ export class Kasa {
   zdejmijSerwis(...a: Reszta<typeof sala.zdejmijSerwis>) { return sala.zdejmijSerwis(this, ...a); }
   przeniesStolik(...a: Reszta<typeof sala.przeniesStolik>) { return sala.przeniesStolik(this, ...a); }
   polaczStoliki(...a: Reszta<typeof sala.polaczStoliki>) { return sala.polaczStoliki(this, ...a); }
+
+  // Online orders, start-up, settings and snapshot
+  init() { return start.init(this); }
+  zmienUstawienia(...a: Reszta<typeof start.zmienUstawienia>) { return start.zmienUstawienia(this, ...a); }
+  migawka() { return start.migawka(this); }
+  appUruchom() { return app.appUruchom(this); }
+  appZatrzymaj() { return app.appZatrzymaj(this); }
+  appOdswiezZaChwile() { return app.appOdswiezZaChwile(this); }
+  appSygnal() { return app.appSygnal(this); }
+  appOdswiez() { return app.appOdswiez(this); }
+  symulujApp() { return app.symulujApp(this); }
+  alarm() { return app.alarm(this); }
+  zamKl(...a: Reszta<typeof app.zamKl>) { return app.zamKl(this, ...a); }
+  appAkcja(...a: Reszta<typeof app.appAkcja>) { return app.appAkcja(this, ...a); }
+  appPrzyjmij(...a: Reszta<typeof app.appPrzyjmij>) { return app.appPrzyjmij(this, ...a); }
+  appGotowe(...a: Reszta<typeof app.appGotowe>) { return app.appGotowe(this, ...a); }
+  appOdrzuc(...a: Reszta<typeof app.appOdrzuc>) { return app.appOdrzuc(this, ...a); }
+  appNieodebrane(...a: Reszta<typeof app.appNieodebrane>) { return app.appNieodebrane(this, ...a); }
+  appOdebrane(...a: Reszta<typeof app.appOdebrane>) { return app.appOdebrane(this, ...a); }
+  appBonPonownie(...a: Reszta<typeof app.appBonPonownie>) { return app.appBonPonownie(this, ...a); }
+  appZamawianie(...a: Reszta<typeof app.appZamawianie>) { return app.appZamawianie(this, ...a); }
+  appDuzyRuch(...a: Reszta<typeof app.appDuzyRuch>) { return app.appDuzyRuch(this, ...a); }
+  rachunekApp(...a: Reszta<typeof app.rachunekApp>) { return app.rachunekApp(this, ...a); }
+  zamknijRachunekApp(...a: Reszta<typeof app.zamknijRachunekApp>) { return app.zamknijRachunekApp(this, ...a); }
+  appZaloguj(...a: Reszta<typeof app.appZaloguj>) { return app.appZaloguj(this, ...a); }
+  appWybierzLokal(...a: Reszta<typeof app.appWybierzLokal>) { return app.appWybierzLokal(this, ...a); }
+  appWyloguj() { return app.appWyloguj(this); }
+  appLokaleKonta() { return app.appLokaleKonta(this); }
 }
 
 /** The app's one register, on the app's database. */

@@ -1,0 +1,23 @@
+// Tablet: the sound through expo-audio and the motor through Vibration.
+import { createAudioPlayer } from "expo-audio";
+import { Vibration } from "react-native";
+import type { OdtwarzaczAlarmu } from "./alarmTypy";
+
+export type { OdtwarzaczAlarmu } from "./alarmTypy";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const DZWIEK = require("../assets/dzwiek.wav");
+
+export function wibruj(ms: number): void {
+  Vibration.vibrate(ms);
+}
+
+export function utworzOdtwarzacz(): OdtwarzaczAlarmu {
+  const gracz = createAudioPlayer(DZWIEK);
+  return {
+    async odtworz() {
+      await gracz.seekTo(0);
+      gracz.play();
+    },
+  };
+}

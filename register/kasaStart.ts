@@ -1,0 +1,108 @@
+// Start-up of the register from the database, a new settings record, and the
+// register's part of the open-bill snapshot for the head office.
+import { ukladPrzykladowy, type Stolik, type Strefa } from "../model/sala";
+import type { Zamowienie } from "../model/zamowienie";
+import { opisWersji } from "../sync/aktualizacje";
+import { migawkaOtwartych } from "../sync/paczka";
+import { ustawMigawke, type Migawka } from "../sync/wysylka";
+import { komunikatBledu } from "./drukowanie";
+import { noweId, type Kasa } from "./kasa";
+import { BLAD_ZAMOWIEN, appUruchom, czySymulowany } from "./kasaApp";
+import { polaczZDomyslnymi, wczytajUstawienia, zapiszUstawienia, type Ustawienia } from "./ustawienia";
+
+/**
+ * Starts online orders without waiting; whatever goes wrong there is the
+ * register's message, never an unhandled rejection.
+ */
+export function uruchomWTle(k: Kasa): void {
+  appUruchom(k).catch((e: unknown) => {
+    try {
+      k.set({ komunikat: BLAD_ZAMOWIEN + komunikatBledu(e) });
+    } catch {
+      // a listener failing here has nowhere else to go
+    }
+  });
+}
+
+export function init(k: Kasa): void {
+  const m = k.magazyn;
+  m.initBazyPos();
+  const ustawienia = wczytajUstawienia(m);
+  const kod = ustawienia.lokal.kod;
+  const zmiana = m.otwartaZmiana(kod);
+
+  const otwarte = m.aktywneZamowienia(kod);
+  const appRachunki = otwarte.filter((z) => typeof z.zrodloId === "string" && z.zrodloId !== "");
+  const wlasne = otwarte.filter((z) => !(typeof z.zrodloId === "string" && z.zrodloId !== ""));
+  const i = wlasne.findIndex((z) => z.stan === "otwarte" && !z.stolikId);
+  const biezace: Zamowienie | null = i >= 0 ? wlasne[i] : null;
+  const aktywne = wlasne.filter((_, j) => j !== i);
+
+  let strefy: Strefa[];
+  let stoliki: Stolik[];
+  const sala = m.czytajSale(kod);
+  if (!sala && ustawienia.maSale) {
+    const u = ukladPrzykladowy(noweId);
+    m.zapiszSale(kod, u.strefy, u.stoliki);
+    strefy = u.strefy;
+    stoliki = u.stoliki;
+  } else {
+    strefy = (sala?.strefy ?? []) as Strefa[];
+    stoliki = (sala?.stoliki ?? []) as Stolik[];
+  }
+
+  // A damaged out-of-stock list reads as none: it must not keep the till from starting.
+  const braki = k.wczytajBraki(kod);
+  const zamkniete = zmiana ? m.zamowieniaZmiany(zmiana.id) : [];
+  const wydatki = zmiana ? m.wydatkiZmiany(zmiana.id) : [];
+  const menu = k.wczytajMenu(ustawienia);
+  const sezonowe = m.sezonoweLokalu(kod);
+
+  k.set({
+    gotowe: true,
+    ustawienia,
+    zmiana,
+    aktywne,
+    biezace,
+    zamkniete,
+    wydatki,
+    strefy,
+    stoliki,
+    braki,
+    menu,
+    sezonowe,
+    appRachunki,
+  });
+  k.odswiezDrukarki();
+  ustawMigawke(() => migawka(k));
+  uruchomWTle(k);
+}
+
+export function zmienUstawienia(k: Kasa, ustawienia: Ustawienia): void {
+  const przed = k.s.ustawienia;
+  // validated and stored first: a record the store refuses changes nothing
+  zapiszUstawienia(ustawienia, k.magazyn);
+  const nowe = polaczZDomyslnymi(ustawienia);
+  const innyLokal = przed.lokal.kod !== nowe.lokal.kod || przed.maSale !== nowe.maSale;
+  const innaAplikacja = przed.zamowieniaAppTest !== nowe.zamowieniaAppTest;
+  k.set({ ustawienia: nowe, menu: k.wczytajMenu(nowe) });
+  k.odswiezDrukarki();
+  if (innyLokal) init(k);
+  else if (innaAplikacja) uruchomWTle(k);
+}
+
+export function migawka(k: Kasa): Migawka {
+  const s = k.s;
+  // simulated orders are no sales: the head office never sees their bills
+  const rachunki = [...s.aktywne, ...s.appRachunki, ...(s.biezace ? [s.biezace] : [])].filter((z) => !czySymulowany(z));
+  const d = k.opisDrukarek();
+  return {
+    otwarte: migawkaOtwartych(rachunki, s.stoliki),
+    stan: {
+      wersja: opisWersji(),
+      lokal: s.ustawienia.lokal.kod,
+      zmiana: s.zmiana ? { kasjer: s.zmiana.kasjer, od: s.zmiana.otwarta } : null,
+      drukarki: { fiskalna: d.fiskalna, kuchenna: d.kuchenna, bledy: { ...k.bladDrukarki } },
+    },
+  };
+}
