@@ -715,6 +715,28 @@ describe("seasonal entries and closings", () => {
   });
 });
 
+describe("saves versioned by their moment", () => {
+  test("two different saves in one millisecond are both queued, the newer one last; the same save twice once", () => {
+    const kiedy = "2026-10-15T20:00:00.000Z";
+    zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "pierwsze" });
+    zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "drugie" });
+    zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "drugie" });
+    const wiersze = db.all<{ klucz: string; dane: string }>(
+      "SELECT klucz, dane FROM pos_outbox WHERE typ = 'zamkniecie' AND rekord_id = 'MS:2026-10-15' ORDER BY id",
+    );
+    assert.deepEqual(wiersze.map((w) => [w.klucz, JSON.parse(w.dane).uwagi]), [
+      [`zamkniecie:MS:2026-10-15:${kiedy}`, "pierwsze"],
+      [`zamkniecie:MS:2026-10-15:${kiedy}#2`, "drugie"],
+    ]);
+
+    ustawZegar(Date.parse(kiedy));
+    zapiszSale("MS", [{ nazwa: "Sala", aktywna: true, elementy: [] }], []);
+    zapiszSale("MS", [{ nazwa: "Ogród", aktywna: true, elementy: [] }], []);
+    const uklady = db.all<{ klucz: string }>("SELECT klucz FROM pos_outbox WHERE typ = 'stoliki' AND rekord_id = 'MS' ORDER BY id");
+    assert.deepEqual(uklady.map((u) => u.klucz), [`stoliki:MS:${kiedy}`, `stoliki:MS:${kiedy}#2`]);
+  });
+});
+
 describe("printouts log and menu cache", () => {
   test("600 printouts keep ids 100 to 600; newest first, parsed back", () => {
     wTransakcji(() => {

@@ -393,6 +393,22 @@ export function utworzMagazyn(baza: Baza) {
   const outbox = utworzOutbox(baza);
   const { doOutboxJson } = outbox;
 
+  /**
+   * Queues a save whose version is the moment of saving. Two saves within one
+   * millisecond would share the key and the second, newer one would be
+   * dropped; it gets the next free suffix instead (the sender tells newer
+   * rows by their order, never by parsing the version).
+   */
+  function doOutboxZapisu(typ: string, rekordId: string, dane: string, wersja: string): void {
+    let klucz = wersja;
+    for (let n = 2; ; n++) {
+      const r = baza.first<{ dane: string }>("SELECT dane FROM pos_outbox WHERE klucz = ?", [`${typ}:${rekordId}:${klucz}`]);
+      if (!r || r.dane === dane) break;
+      klucz = `${wersja}#${n}`;
+    }
+    doOutboxJson(typ, rekordId, dane, klucz);
+  }
+
   function wstawWiele(poczatek: string, szablon: string, wiersze: WartoscSql[][]): void {
     for (let i = 0; i < wiersze.length; i += WIERSZY_NA_RAZ) {
       const czesc = wiersze.slice(i, i + WIERSZY_NA_RAZ);
@@ -798,7 +814,7 @@ export function utworzMagazyn(baza: Baza) {
             [t[0], kod, t[1], t[2], t[3], t[4], t[5], t[6]],
           );
         }
-        doOutboxJson("stoliki", kod, uklad, terazIso());
+        doOutboxZapisu("stoliki", kod, uklad, terazIso());
       });
     },
 
@@ -848,7 +864,7 @@ export function utworzMagazyn(baza: Baza) {
           dane,
           zapisano,
         ]);
-        doOutboxJson("zamkniecie", `${lokal}:${data}`, dane, zapisano);
+        doOutboxZapisu("zamkniecie", `${lokal}:${data}`, dane, zapisano);
       });
     },
 
