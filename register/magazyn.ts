@@ -7,6 +7,7 @@ import type { Baza, WartoscSql } from "../platform/bazaTypy";
 import { terazIso } from "../model/zegar";
 import { sumaZam } from "../model/zamowienie";
 import type { Zamowienie } from "../model/zamowienie";
+import type { Sezonowa } from "../model/sezonowa";
 import { SCHEMAT_OUTBOX, jakoJson, utworzOutbox } from "./outbox";
 
 export type { WierszOutbox, StanOutbox, StanWysylki } from "./outbox";
@@ -53,15 +54,8 @@ export interface SalaZapis {
   stoliki: StolikZapis[];
 }
 
-export interface SezonowaZapis {
-  id: string;
-  produktId: string;
-  nazwa: string;
-  cena: number;
-  od: string;
-  do: string | null;
-  kto: string;
-}
+/** A seasonal entry as stored: the model's record. */
+export type SezonowaZapis = Sezonowa;
 
 export interface ZamkniecieZapis {
   lokal: string;
