@@ -244,6 +244,8 @@ describe("sign-in, session and sign-out", () => {
     await assert.rejects(c.zaloguj(EMAIL, "złe"), { message: "Zły mail albo hasło konta lokalu." });
     f.awaria("POST /auth/v1/token", 422, { code: "email_not_confirmed", message: "Email not confirmed" });
     await assert.rejects(c.zaloguj(EMAIL, HASLO), { message: "Email not confirmed" });
+    f.awaria("POST /auth/v1/token", 200, {});
+    await assert.rejects(c.zaloguj(EMAIL, HASLO), { message: "Nie udało się zalogować." });
     assert.equal(await c.sesja(), null);
   });
 
@@ -417,6 +419,9 @@ describe("change feed over the realtime channel", () => {
     await czekaj(() => stany.includes("na_zywo"));
     const join = f.dolaczenia().at(-1)!;
     assert.equal(join.topic, "realtime:pos-tablet-v-1");
+    // row rules on the backend see the account, not just the public key
+    const token = String(join.payload.access_token ?? "");
+    assert.equal(JSON.parse(Buffer.from(token.split(".")[1] ?? "", "base64url").toString() || "{}").email, "dwa@lokale.pl");
     assert.deepEqual((join.payload.config as { postgres_changes: unknown }).postgres_changes, [
       { event: "*", schema: "public", table: "orders", filter: "venue_id=eq.v-1" },
     ]);
@@ -451,6 +456,27 @@ describe("change feed over the realtime channel", () => {
     f.dodajZamowienie({ id: "r9", venue_id: "v-1", numer: 9, status: "nowe", utworzono: new Date(T0).toISOString() });
     await czekaj(() => zmiany === 1);
     stop();
+    f.zamowienia.length = 0;
+  });
+
+  test("a new subscription for the venue right after the last one ended joins and delivers", async () => {
+    const { c } = await zalogowany();
+    const stary: string[] = [];
+    const stop = c.subskrybuj("v-1", () => {}, (s) => stary.push(s));
+    await czekaj(() => stary.includes("na_zywo"));
+    const ile = f.dolaczenia().length;
+    stop();
+    // a restart of online orders: the old channel is still leaving
+    const stany: string[] = [];
+    let zmiany = 0;
+    const stop2 = c.subskrybuj("v-1", () => zmiany++, (s) => stany.push(s));
+    await czekaj(() => stany.includes("na_zywo"));
+    assert.equal(f.dolaczenia().length, ile + 1);
+    assert.deepEqual(f.kanaly(), ["realtime:pos-tablet-v-1"]);
+    f.dodajZamowienie({ id: "r5", venue_id: "v-1", numer: 5, status: "nowe", utworzono: new Date(T0).toISOString() });
+    await czekaj(() => zmiany === 1);
+    stop2();
+    await czekaj(() => f.kanaly().length === 0);
     f.zamowienia.length = 0;
   });
 

@@ -312,7 +312,9 @@ export class KlientNaZywo implements ApiKlienta {
     const mail = String(email ?? "").trim();
     const { data, error } = await this.klient().auth.signInWithPassword({ email: mail, password: String(haslo ?? "") });
     if (error || !data.user) {
-      const m = error?.message;
+      // A reply without a user is reported by the library as its own error.
+      const bezUzytkownika = !error || error.name === "AuthInvalidTokenResponseError";
+      const m = bezUzytkownika ? undefined : error.message;
       if (m === "Invalid login credentials") throw new Error("Zły mail albo hasło konta lokalu.");
       throw new Error(typeof m === "string" && m !== "" ? m : "Nie udało się zalogować.");
     }
