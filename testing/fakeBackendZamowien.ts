@@ -154,7 +154,7 @@ export class FakeBackendZamowien {
   private readonly gniazda = new Set<Socket>();
   private nastepneWiazanie = 1000;
 
-  constructor(klucz = "sb_publishable_FakeZamowien0123456789abcdefghijk") {
+  constructor(klucz = "sb_publishable_FakeZamowien0123456789abcdefghi") {
     this.klucz = klucz;
   }
 
