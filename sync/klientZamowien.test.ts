@@ -134,7 +134,12 @@ describe("session storage in the secure store", () => {
     const mag = k.magazynSesjiKlienta(() => s, ustawieniaWPamieci());
     const tekst = "a" + "🍕".repeat(2000);
     await mag.setItem("x", tekst);
-    for (const [kl, w] of wpisy) if (kl !== "x_n") assert.equal(w.isWellFormed(), true, kl);
+    for (const [kl, w] of wpisy) {
+      if (kl === "x_n") continue;
+      assert.equal(w.isWellFormed(), true, kl);
+      // the store's limit counts the text's units, whatever the characters are
+      assert.ok(w.length <= 1800, `${kl}: ${w.length}`);
+    }
     assert.equal(await mag.getItem("x"), tekst);
   });
 
@@ -237,6 +242,20 @@ describe("sign-in, session and sign-out", () => {
     const { c: poRestarcie } = klient(sklep);
     assert.deepEqual(await poRestarcie.sesja(), { email: EMAIL });
     assert.deepEqual(await poRestarcie.lokale(), [LOKAL]);
+  });
+
+  test("a session an earlier installation left in settings signs the client in and moves to the secure store", async () => {
+    const { sklep } = await zalogowany();
+    const n = Number(await sklep!.czytaj("pos-ordivo-klient_n"));
+    let tekst = "";
+    for (let i = 0; i < n; i++) tekst += (await sklep!.czytaj(`pos-ordivo-klient_${i}`)) ?? "";
+    m.zapiszUstawienie("sec_pos-ordivo-klient", tekst);
+    const { s: nowy, wpisy } = sklepPodgladany();
+    const c = new k.KlientNaZywo({ adres: f.adres, klucz: f.klucz, magazyn: k.magazynSesjiKlienta(() => nowy) });
+    klienci.push(c);
+    assert.deepEqual(await c.sesja(), { email: EMAIL });
+    assert.equal(m.czytajUstawienie("sec_pos-ordivo-klient"), "");
+    assert.ok(Number(wpisy.get("pos-ordivo-klient_n")) >= 1);
   });
 
   test("wrong credentials and other refusals", async () => {

@@ -105,10 +105,16 @@ const ustawieniaBazy: UstawieniaStarejSesji = {
 };
 
 function kawalki(tekst: string): string[] {
-  // Split by code points so no surrogate pair is cut in two entries.
-  const znaki = Array.from(tekst);
+  // At most 1800 units a piece (the store's limit counts those), and a
+  // surrogate pair is never cut in two entries: such a piece ends one short.
   const wynik: string[] = [];
-  for (let i = 0; i < znaki.length; i += ROZMIAR_KAWALKA) wynik.push(znaki.slice(i, i + ROZMIAR_KAWALKA).join(""));
+  for (let i = 0; i < tekst.length; ) {
+    let koniec = Math.min(i + ROZMIAR_KAWALKA, tekst.length);
+    const kod = tekst.charCodeAt(koniec - 1);
+    if (koniec < tekst.length && kod >= 0xd800 && kod <= 0xdbff && koniec - 1 > i) koniec--;
+    wynik.push(tekst.slice(i, koniec));
+    i = koniec;
+  }
   return wynik;
 }
 
