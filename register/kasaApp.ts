@@ -69,6 +69,29 @@ export const STRONA_BARU: string =
 
 export const BEZ_LOKALI_KONTA = `To konto nie obsługuje żadnego lokalu (konto baru? — bar zamawia na ${STRONA_BARU}).`;
 
+// --- timers ------------------------------------------------------------------------
+
+/** The timer functions the controller schedules with (tests drive their own). */
+export interface ZegaryApp {
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(h: unknown): void;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(h: unknown): void;
+}
+
+const ZEGARY_SYSTEMOWE: ZegaryApp = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+let zegary: ZegaryApp = ZEGARY_SYSTEMOWE;
+
+export function ustawZegaryApp(z: ZegaryApp | null): void {
+  zegary = z ?? ZEGARY_SYSTEMOWE;
+}
+
 // --- what the controller keeps beside the register's own fields --------------------
 
 interface Sterownik {
@@ -137,16 +160,16 @@ export function appZatrzymaj(k: Kasa): void {
     }
   }
   // the delayed refresh belongs to the run being stopped as well
-  if (k.appOdsw) clearTimeout(k.appOdsw);
+  if (k.appOdsw) zegary.clearTimeout(k.appOdsw);
   k.appOdsw = null;
 }
 
 export function appOdswiezZaChwile(k: Kasa): void {
-  if (k.appOdsw) clearTimeout(k.appOdsw);
-  k.appOdsw = setTimeout(() => {
+  if (k.appOdsw) zegary.clearTimeout(k.appOdsw);
+  k.appOdsw = zegary.setTimeout(() => {
     k.appOdsw = null;
     void appOdswiez(k);
-  }, ODSWIEZ_PO_ZMIANIE_MS);
+  }, ODSWIEZ_PO_ZMIANIE_MS) as ReturnType<typeof setTimeout>;
 }
 
 export async function appSygnal(k: Kasa): Promise<void> {
@@ -226,15 +249,16 @@ export async function appUruchom(k: Kasa): Promise<void> {
     },
   );
   k.appStop.push(koniecFeedu);
-  const poll = setInterval(() => void appOdswiez(k), POLL_CO_MS);
-  const sygnal = setInterval(() => void appSygnal(k), SYGNAL_CO_MS);
-  const powtorka = setInterval(() => {
+  const z = zegary;
+  const poll = z.setInterval(() => void appOdswiez(k), POLL_CO_MS);
+  const sygnal = z.setInterval(() => void appSygnal(k), SYGNAL_CO_MS);
+  const powtorka = z.setInterval(() => {
     if (maNowe(k.s.app)) alarm(k);
   }, ALARM_CO_MS);
   k.appStop.push(() => {
-    clearInterval(poll);
-    clearInterval(sygnal);
-    clearInterval(powtorka);
+    z.clearInterval(poll);
+    z.clearInterval(sygnal);
+    z.clearInterval(powtorka);
   });
 
   await appOdswiez(k);
