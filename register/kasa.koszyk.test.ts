@@ -3,6 +3,7 @@ import { test, describe } from "node:test";
 import assert from "node:assert/strict";
 import { ustawZegar } from "../model/zegar";
 import { noweZamowienie, type Zamowienie } from "../model/zamowienie";
+import { DrukarkaReczna, fabrykaReczna } from "../testing/drukarkaReczna";
 import { kasaTestowa, otworzZmianeTestowa, type KasaTestowa } from "../testing/kasaTestowa";
 import { BEZ_ZMIANY, NAJPIERW_ZAPISZ } from "./kasa";
 
@@ -340,6 +341,24 @@ describe("save for later, load, park, delete", () => {
     assert.deepEqual(zBazy(t, id), z);
     assert.equal(bony(t).length, 1);
     assert.ok(bony(t)[0].includes("NA MIEJSCU · JAN · JAK NAJSZYBCIEJ"));
+  });
+
+  test("a kitchen printer that fails puts the ticket on screen; the order still counts as sent and is parked", async () => {
+    const kuch = new DrukarkaReczna();
+    kuch.wstrzymaj = true;
+    const t = kasaTestowa({ utworzDrukarki: fabrykaReczna(new DrukarkaReczna("posnet"), kuch) });
+    t.kasa.dodajProdukt("margherita");
+    const id = t.kasa.get().biezace!.id;
+    const p = t.kasa.zapiszNaPozniej("Jan", "");
+    await kuch.czekajNa(1);
+    kuch.odrzuc("Brak papieru");
+    await p;
+    const s = t.kasa.get();
+    assert.equal(s.komunikat, "Drukarka kuchenna: Brak papieru — wydruk pokazany na ekranie.");
+    assert.deepEqual(s.wydruki.map((w) => [w.drukarka, w.wydruk.rodzaj]), [["kuchenna", "bon"]]);
+    assert.equal(s.biezace, null);
+    assert.deepEqual(s.aktywne.map((z) => [z.id, z.stan, z.bonWyslany, z.pozycje[0].wysIl]), [[id, "zapisane", true, 1]]);
+    assert.deepEqual(zBazy(t, id), s.aktywne[0]);
   });
 
   test("an order with a pickup hour is ticketed without the urgent note", async () => {

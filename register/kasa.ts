@@ -757,6 +757,8 @@ export class Kasa {
   wczytaj(id: string): void {
     let cur = this.s.biezace;
     if (cur && cur.id !== id) this.strzez(cur.id);
+    // a held bill is refused before the one on screen is parked or dropped
+    if (this.s.aktywne.some((z) => z.id === id)) this.strzez(id);
     if (cur && cur.stolikId && cur.id !== id) {
       this.odlozNaSale();
       cur = this.s.biezace;

@@ -398,4 +398,35 @@ describe("kitchen tickets and the pro-forma bill", () => {
     assert.deepEqual(t.kasa.s.aktywne.map((z) => z.id), [b1.id, b2.id]);
     t.kasa.ustawGosci(b1.id, 3);
   });
+
+  test("a ticket that fails to print still counts as sent and the bill is parked", async () => {
+    const t = kasaSali();
+    const b = stolikZ(t, 2, "s-no1", "s-espresso");
+    t.kuchenna.wstrzymaj = true;
+    const p = t.kasa.wyslijDomowienie();
+    await t.kuchenna.czekajNa(1);
+    t.kuchenna.odrzuc("Brak papieru");
+    await p;
+    assert.equal(t.kasa.s.komunikat, "Drukarka kuchenna: Brak papieru — wydruk pokazany na ekranie.");
+    assert.equal(t.kasa.s.wydruki.at(-1)!.wydruk.rodzaj, "bon");
+    assert.equal(t.kasa.s.biezace, null);
+    const parked = t.kasa.s.aktywne.find((z) => z.id === b.id)!;
+    assert.equal(parked.bonWyslany, true);
+    assert.deepEqual(zBazy(t, b.id)!.pozycje.map((p) => p.wysIl), [1, 1]);
+    assert.deepEqual(zBazy(t, b.id), parked);
+  });
+
+  test("loading a bill whose ticket is printing is refused before the bill on screen is parked", async () => {
+    const t = kasaSali();
+    const b1 = stolikZ(t, 1, "s-no1");
+    t.kasa.odlozNaSale();
+    const b2 = stolikZ(t, 2, "s-no14");
+    t.kuchenna.wstrzymaj = true;
+    const p = t.kasa.wyslijRachunek(b1.id);
+    await t.kuchenna.czekajNa(1);
+    odmowa(t, () => t.kasa.wczytaj(b1.id), POCZEKAJ);
+    assert.equal(t.kasa.s.biezace!.id, b2.id);
+    t.kuchenna.pusc();
+    await p;
+  });
 });
