@@ -5,7 +5,7 @@ import type { Sezonowa } from "../model/sezonowa";
 import { ustawZegar } from "../model/zegar";
 import { kasaSali, stolikNr, type KasaSali } from "../testing/kasaSali";
 import { kasaTestowa } from "../testing/kasaTestowa";
-import { BEZ_ZMIANY } from "./kasa";
+import { BEZ_ZMIANY, POCZEKAJ } from "./kasa";
 import { BEZ_CENY_W_KASIE, SEZONOWA_NIEUSTAWIONA, ZLE_KWOTY_ZAMKNIECIA, ustawWysylkeZamkniecia } from "./kasaSezon";
 
 // 12:00 in Warsaw on Wednesday 14 October 2026
@@ -260,6 +260,30 @@ describe("cash closing", () => {
     await p;
     assert.equal(t.kasa.s.komunikat, "Drukarka kuchenna: Brak papieru — wydruk pokazany na ekranie.");
     assert.equal(t.kasa.s.wydruki.at(-1)!.wydruk.tytul, "Zamknięcie kasy 2026-10-14");
+  });
+
+  test("while a printer waits, a closing and seasonal changes are refused and store nothing", async () => {
+    const t = kasaSali();
+    t.kasa.otworzStolik(stolikNr(t, 1));
+    t.kasa.dodajProdukt("s-no1");
+    t.kuchenna.wstrzymaj = true;
+    const p = t.kasa.wyslijDomowienie();
+    await t.kuchenna.czekajNa(1);
+    await assert.rejects(t.kasa.zapiszZamkniecie({ wejscie: wejscie(), osoba: OSOBA, drukuj: false }), { message: POCZEKAJ });
+    assert.throws(() => t.kasa.ustawSezonowa(SEZ, "Pizza z dynią", 3900), { message: POCZEKAJ });
+    assert.deepEqual([zamknieciaWBazie(t), sezonoweWBazie(t), t.kasa.s.sezonowe], [[], [], []]);
+    t.kuchenna.pusc();
+    await p;
+
+    // and the closing's own printout holds off the shift's operations
+    const z = t.kasa.zapiszZamkniecie({ wejscie: wejscie(), osoba: OSOBA, drukuj: true });
+    await t.kuchenna.czekajNa(1);
+    assert.throws(() => t.kasa.dodajWydatek("Zakupy", "", 100), { message: POCZEKAJ });
+    await assert.rejects(t.kasa.zamknijZmiane(0), { message: POCZEKAJ });
+    t.kuchenna.pusc();
+    await z;
+    assert.equal(zamknieciaWBazie(t).length, 1);
+    assert.ok(t.kasa.s.zmiana);
   });
 
   test("a failed outbox write leaves no closing behind", async () => {
