@@ -611,7 +611,7 @@ describe("offline", () => {
 
 // --- restarts ----------------------------------------------------------------------------------------
 
-/** The live client with its answers to `sesja` held until the test lets them go. */
+/** The live client with its answers to `sesja` held until the test lets them go, newest first. */
 function zatrzymanyKlient(c: ApiKlienta) {
   const czekajace: (() => void)[] = [];
   const w: ApiKlienta = Object.create(c);
@@ -619,27 +619,30 @@ function zatrzymanyKlient(c: ApiKlienta) {
     await new Promise<void>((ok) => czekajace.push(ok));
     return c.sesja();
   };
-  return { klient: w, pusc: () => czekajace.shift()!(), czeka: () => czekajace.length };
+  return { klient: w, puscOstatni: () => czekajace.pop()!(), czeka: () => czekajace.length };
 }
 
 describe("restarts", () => {
-  test("a restart begun while an earlier start waits leaves one feed and one set of timers", async () => {
+  test("a start that answers after a later one has started adds no feed and no timers", async () => {
     await naZywo();
     const z = zatrzymanyKlient(app.klientNaZywo(t.kasa));
     app.ustawKlientaNaZywo(t.kasa, z.klient);
     const pierwszy = t.kasa.appUruchom();
     const drugi = t.kasa.appUruchom();
     await doczekaj(() => z.czeka() === 2, "oba starty czekają");
-    z.pusc(); // the second start answers first
-    z.pusc();
-    await Promise.all([pierwszy, drugi]);
+    z.puscOstatni();
+    await drugi;
     assert.equal(t.kasa.appStop.length, 2, "one feed and one timer stop");
+    z.puscOstatni();
+    await pierwszy;
+    assert.equal(t.kasa.appStop.length, 2, "the late start added nothing");
     await doczekaj(() => f.kanaly().length === 1, "jeden kanał");
     const n = zapytaniaZamowien();
     czas.uplyw(30_000);
     await doczekaj(() => zapytaniaZamowien() === n + 1, "jedno odpytanie");
     await chwila();
-    assert.equal(zapytaniaZamowien(), n + 1);
+    assert.equal(zapytaniaZamowien(), n + 1, "one poll timer");
+    assert.equal(czas.czekajace(), 3, "poll, heartbeat and alarm of one run");
   });
 
   test("a restart stops the pending delayed refresh and drops a late answer of the previous run", async () => {
@@ -648,17 +651,31 @@ describe("restarts", () => {
     await doczekaj(() => t.kasa.appOdsw !== null, "powiadomienie");
     t.kasa.appZatrzymaj();
     assert.equal(t.kasa.appOdsw, null);
-    const n = zapytaniaZamowien();
-    czas.uplyw(1000);
-    await chwila();
-    assert.equal(zapytaniaZamowien(), n);
+    assert.equal(czas.czekajace(), 0);
 
-    // a refresh of the live run still on its way when the register goes back to test mode
+    // a refresh whose answer (one order) arrives only after a restart saw two
+    const c = app.klientNaZywo(t.kasa);
+    let pusc: () => void = () => undefined;
+    let raz = true;
+    const wolny: ApiKlienta = Object.create(c);
+    wolny.zamowienia = async (v: string) => {
+      const lista = await c.zamowienia(v);
+      if (raz) {
+        raz = false;
+        await new Promise<void>((ok) => (pusc = ok));
+      }
+      return lista;
+    };
+    t.kasa.apiApp = wolny;
+    app.ustawKlientaNaZywo(t.kasa, wolny);
     const spozniony = t.kasa.appOdswiez();
-    await t.kasa.appWyloguj();
+    await doczekaj(() => !raz, "wolne odświeżenie w drodze");
+    zamowienie();
+    await t.kasa.appUruchom();
+    assert.equal(t.kasa.s.app.length, 2);
+    pusc();
     await spozniony;
-    assert.equal(t.kasa.s.appTryb, "test");
-    assert.deepEqual(t.kasa.s.app, [], "the live run's list did not come back");
+    assert.equal(t.kasa.s.app.length, 2, "the previous run's list did not come back");
   });
 
   test("the start-up's unawaited start holds its failure as the register's message", async () => {

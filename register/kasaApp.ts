@@ -150,6 +150,8 @@ function zPominieciem<T extends { id: string }>(lista: readonly T[], id: string)
 // --- stop, start, refresh --------------------------------------------------------
 
 export function appZatrzymaj(k: Kasa): void {
+  // whatever the stopped run still waits for is dropped when it answers
+  ster(k).przebieg++;
   const stop = k.appStop;
   k.appStop = [];
   for (const f of stop) {
@@ -199,9 +201,9 @@ function lokalZapisany(k: Kasa, venueId: string): LokalKonta | null {
 /** (Re)starts online orders; resolves when the first refresh is done. */
 export async function appUruchom(k: Kasa): Promise<void> {
   const s = ster(k);
-  const przebieg = ++s.przebieg;
-  const aktualny = () => s.przebieg === przebieg;
   appZatrzymaj(k);
+  const przebieg = s.przebieg;
+  const aktualny = () => s.przebieg === przebieg;
   if (!k.s.ustawienia.zamowieniaAppTest) return;
 
   const naZywo = s.naZywo;
@@ -271,7 +273,12 @@ export async function appUruchom(k: Kasa): Promise<void> {
  * joins the venue's own open bills, where it is loaded, paid or deleted like
  * any other. One that is active again comes back under the panel.
  */
-function porzadekRachunkow(k: Kasa, zam: readonly ZamowienieKlienta[], api: ApiKlienta): Partial<StanKasy> {
+function porzadekRachunkow(
+  k: Kasa,
+  zam: readonly ZamowienieKlienta[],
+  api: ApiKlienta,
+  sprzed: ReadonlySet<string>,
+): Partial<StanKasy> {
   const aktywneId = new Set(zam.filter((z) => AKTYWNE_KLIENTA.includes(z.status)).map((z) => z.id));
   const naZywo = api.rodzaj === "na_zywo";
   const wolny = (z: Zamowienie) => {
@@ -287,7 +294,8 @@ function porzadekRachunkow(k: Kasa, zam: readonly ZamowienieKlienta[], api: ApiK
   const porzucone: Zamowienie[] = [];
   const doKasy: Zamowienie[] = [];
   for (const r of k.s.appRachunki) {
-    if (!tegoZrodla(r) || aktywneId.has(r.zrodloId!) || !wolny(r)) continue;
+    // a bill made while this refresh was on its way is not judged by its answer
+    if (!sprzed.has(r.id) || !tegoZrodla(r) || aktywneId.has(r.zrodloId!) || !wolny(r)) continue;
     if (czySymulowany(r)) porzucone.push(r);
     else doKasy.push(r);
   }
@@ -318,6 +326,7 @@ export async function appOdswiez(k: Kasa): Promise<void> {
   if (!lokal) return;
   const api = k.apiApp;
   const nieaktualny = () => s.przebieg !== przebieg || k.apiApp !== api;
+  const sprzed = new Set(k.s.appRachunki.map((r) => r.id));
   try {
     const [wszystkie, ust] = await Promise.all([api.zamowienia(lokal.venue_id), api.ustawienia(lokal.venue_id)]);
     if (nieaktualny()) return;
@@ -327,7 +336,7 @@ export async function appOdswiez(k: Kasa): Promise<void> {
     const byloNowe = new Set(k.s.app.filter((a) => a.status === "nowe").map((a) => a.klient.id));
     const produkty = k.menuKanalu("Aplikacja").pozycje;
     const app = zam.map((z) => naZamowienieApp(z, ust, filtr, produkty)).reverse();
-    const zmiany: Partial<StanKasy> = { app, appUst: ust, appOnline: true, ...porzadekRachunkow(k, zam, api) };
+    const zmiany: Partial<StanKasy> = { app, appUst: ust, appOnline: true, ...porzadekRachunkow(k, zam, api, sprzed) };
     if (k.s.appBlad === BRAK_SIECI) zmiany.appBlad = null;
     k.set(zmiany);
     if (app.some((a) => a.status === "nowe" && !byloNowe.has(a.klient.id))) alarm(k);
