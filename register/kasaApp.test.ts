@@ -245,6 +245,24 @@ describe("timers", () => {
     assert.equal(zapytaniaZamowien(), start + 1);
   });
 
+  test("the feed's state is shown; a failed heartbeat changes nothing", async () => {
+    f.odmowaDolaczenia = "brak dostępu";
+    try {
+      app.ustawKlientaNaZywo(t.kasa, nowyKlient());
+      await t.kasa.appZaloguj(EMAIL, HASLO);
+      await doczekaj(() => t.kasa.s.appPolaczenie === "blad", "kanał odrzucony");
+    } finally {
+      f.odmowaDolaczenia = null;
+    }
+    await doczekaj(() => f.sygnaly.length === 1, "pierwszy sygnał");
+    f.awaria("POST /rest/v1/rpc/tablet_sygnal", 0, undefined, 1, true);
+    const n = f.do("/rest/v1/rpc/tablet_sygnal").length;
+    const przed = t.kasa.s;
+    await t.kasa.appSygnal();
+    assert.equal(f.do("/rest/v1/rpc/tablet_sygnal").length, n + 1);
+    assert.equal(t.kasa.s, przed);
+  });
+
   test("the test mode sends no heartbeat", async () => {
     await t.kasa.appUruchom();
     czas.uplyw(120_000);
