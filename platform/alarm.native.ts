@@ -5,7 +5,7 @@ import type { OdtwarzaczAlarmu } from "./alarmTypy";
 
 export type { OdtwarzaczAlarmu } from "./alarmTypy";
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// Metro turns the required file into an asset reference.
 const DZWIEK = require("../assets/dzwiek.wav");
 
 export function wibruj(ms: number): void {

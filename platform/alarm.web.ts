@@ -4,7 +4,7 @@ import type { OdtwarzaczAlarmu } from "./alarmTypy";
 
 export type { OdtwarzaczAlarmu } from "./alarmTypy";
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// Metro turns the required file into an asset reference.
 const DZWIEK = require("../assets/dzwiek.wav");
 
 export function wibruj(_ms: number): void {}
