@@ -813,6 +813,24 @@ describe("simulated orders and bills left behind", () => {
     assert.equal(t.kasa.s.zamkniete.filter((x) => x.id === billB.id).length, 1, "no second bill was made");
   });
 
+  test("an order active again whose bill is on the sales screen is not billed a second time", async () => {
+    await naZywo();
+    const z = await przyjete({ status: "nowe" });
+    const bill = t.kasa.s.appRachunki[0];
+    const i = f.zamowienia.findIndex((w) => w.id === z.id);
+    const [wiersz] = f.zamowienia.splice(i, 1);
+    await t.kasa.appOdswiez();
+    t.kasa.wczytaj(bill.id);
+    f.zamowienia.push(wiersz);
+    await t.kasa.appOdswiez();
+    assert.equal(t.kasa.s.biezace?.id, bill.id, "left where the staff put it");
+    await assert.rejects(t.kasa.appOdebrane(String(z.id), "KARTA"), {
+      message: "Rachunek tego zamówienia jest na ekranie sprzedaży — odłóż go albo rozlicz, zanim zrobisz to z panelu.",
+    });
+    assert.equal(fisk.wydruki.length, 0);
+    assert.equal(t.kasa.s.appRachunki.length, 0);
+  });
+
   test("in test mode the bills of live orders are left alone", async () => {
     await naZywo();
     await przyjete();

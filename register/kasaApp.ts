@@ -130,10 +130,6 @@ export function czySymulowany(zam: Pick<Zamowienie, "zrodloId">): boolean {
   return typeof zam.zrodloId === "string" && zam.zrodloId.startsWith(PREFIKS_SYMULACJI);
 }
 
-function tekstBledu(e: unknown): string {
-  return komunikatBledu(e);
-}
-
 function imieKlienta(z: ZamowienieKlienta): string {
   return typeof z.imie_klienta === "string" && z.imie_klienta.trim() !== "" ? z.imie_klienta.trim() : "klient";
 }
@@ -355,7 +351,7 @@ export async function appOdswiez(k: Kasa): Promise<void> {
   } catch (e) {
     if (nieaktualny()) return;
     if (czyBladSieci(e)) k.set({ appOnline: false, appBlad: BRAK_SIECI });
-    else k.set({ appOnline: true, appBlad: BLAD_ZAMOWIEN + tekstBledu(e) });
+    else k.set({ appOnline: true, appBlad: BLAD_ZAMOWIEN + komunikatBledu(e) });
   }
 }
 
