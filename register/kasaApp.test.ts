@@ -16,7 +16,6 @@ type Klient = typeof import("../sync/klientZamowien");
 let f: FakeBackendZamowien;
 let app: Modul;
 let kz: Klient;
-let zaw: typeof import("../sync/zamowieniaApp");
 
 const T0 = Date.parse("2026-05-12T10:00:00.000Z"); // 12:00 in Warsaw
 const LOKAL: LokalFake = { venue_id: "v-1", nazwa: "Pizzeria Rynek", marki: ["torvio"], marki_konta: null };
@@ -31,7 +30,6 @@ before(async () => {
   process.env.EXPO_PUBLIC_ZAMOWIENIA_KLUCZ = f.klucz;
   kz = await import("../sync/klientZamowien");
   app = await import("./kasaApp");
-  zaw = await import("../sync/zamowieniaApp");
   f.dodajKonto(EMAIL, HASLO, [LOKAL]);
   f.dodajKonto("dwa@lokale.pl", "x", [LOKAL, INNY]);
   f.dodajKonto("bar@lokale.pl", "x", []);
@@ -831,13 +829,19 @@ describe("simulated orders and bills left behind", () => {
     assert.equal(t.kasa.s.appRachunki.length, 0);
   });
 
-  test("in test mode the bills of live orders are left alone", async () => {
+  test("out of live mode the bills of live orders wait among the own bills and come back when it returns", async () => {
     await naZywo();
-    await przyjete();
+    const z = await przyjete();
     const bill = t.kasa.s.appRachunki[0];
     await t.kasa.appWyloguj();
+    assert.equal(t.kasa.s.appTryb, "test");
+    assert.equal(t.kasa.s.appRachunki.length, 0);
+    assert.deepEqual(t.kasa.s.aktywne.map((r) => r.id), [bill.id], "closable at the counter meanwhile");
+    await t.kasa.appZaloguj(EMAIL, HASLO);
+    assert.equal(t.kasa.s.appTryb, "na_zywo");
     assert.deepEqual(t.kasa.s.appRachunki.map((r) => r.id), [bill.id]);
     assert.deepEqual(t.kasa.s.aktywne, []);
-    void zaw;
+    await t.kasa.appOdebrane(String(z.id), "GOTÓWKA");
+    assert.equal(t.kasa.s.zamkniete.filter((x) => x.id === bill.id).length, 1);
   });
 });

@@ -264,10 +264,12 @@ export async function appUruchom(k: Kasa): Promise<void> {
 }
 
 /**
- * Bills whose order this refresh no longer lists as active are of no use in
- * the panel: a simulated one is dropped (it was never a sale), a real one
- * joins the venue's own open bills, where it is loaded, paid or deleted like
- * any other. One that is active again comes back under the panel.
+ * Bills whose order this refresh does not list as active (too old for the
+ * fetch, ended elsewhere, or of the other mode) are of no use in the panel:
+ * a simulated one is dropped (it was never a sale), a real one joins the
+ * venue's own open bills, where it is loaded, paid or deleted like any other.
+ * A real one whose order the live backend lists as active again comes back
+ * under the panel.
  */
 function porzadekRachunkow(
   k: Kasa,
@@ -285,13 +287,11 @@ function porzadekRachunkow(
       return false;
     }
   };
-  // a real bill is judged only by the live backend, a simulated one by the simulator or by going live
-  const tegoZrodla = (z: Zamowienie) => (czySymulowany(z) ? true : naZywo);
   const porzucone: Zamowienie[] = [];
   const doKasy: Zamowienie[] = [];
   for (const r of k.s.appRachunki) {
     // a bill made while this refresh was on its way is not judged by its answer
-    if (!sprzed.has(r.id) || !tegoZrodla(r) || aktywneId.has(r.zrodloId!) || !wolny(r)) continue;
+    if (!sprzed.has(r.id) || aktywneId.has(r.zrodloId!) || !wolny(r)) continue;
     if (czySymulowany(r)) porzucone.push(r);
     else doKasy.push(r);
   }
