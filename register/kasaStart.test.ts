@@ -1,5 +1,5 @@
 import { PLIK_BAZY } from "../testing/tymczasowaBaza";
-import { after, before, beforeEach, describe, test } from "node:test";
+import { after, afterEach, before, beforeEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { centralaDlaTestow, wyczyscFake, type FakeCentrala } from "../testing/fakeCentrala";
 import { magazynWPamieci } from "../platform/bezpieczneTypy";
@@ -37,6 +37,12 @@ beforeEach(() => {
   ustawZegar(T0);
 });
 
+// online orders run on real timers here: every register is stopped after its test
+const rejestry: KasaTestowa[] = [];
+afterEach(() => {
+  for (const t of rejestry.splice(0)) t.kasa.appZatrzymaj();
+});
+
 /** A live client with no sign-in that counts how often online orders started. */
 function licznikStartow(): { klient: ApiKlienta; starty: () => number } {
   let n = 0;
@@ -48,6 +54,14 @@ function licznikStartow(): { klient: ApiKlienta; starty: () => number } {
     },
   } as unknown as ApiKlienta;
   return { klient, starty: () => n };
+}
+
+async function czekajNa(warunek: () => boolean): Promise<void> {
+  const koniec = Date.now() + 5000;
+  while (!warunek()) {
+    if (Date.now() > koniec) throw new Error("nie doczekano się");
+    await new Promise((ok) => setImmediate(ok));
+  }
 }
 
 interface Rejestr {
@@ -70,6 +84,7 @@ function rejestr(plik: string, ustawienia?: Record<string, unknown>): Rejestr {
   });
   const l = licznikStartow();
   app.ustawKlientaNaZywo(t.kasa, l.klient);
+  rejestry.push(t);
   return { t, fabryki: () => fabryki, starty: l.starty };
 }
 
@@ -190,8 +205,7 @@ describe("start-up", () => {
     const { t, starty } = rejestr(plik, { zamowieniaAppTest: true });
     t.kasa.init();
     assert.equal(starty(), 1);
-    await new Promise((ok) => setImmediate(ok));
-    await new Promise((ok) => setImmediate(ok));
+    await czekajNa(() => t.kasa.s.appLokal !== null);
     assert.equal(t.kasa.s.appTryb, "test");
     assert.equal(t.kasa.s.appLokal?.nazwa, "TEST (symulacja)");
     t.kasa.appZatrzymaj();
@@ -210,7 +224,8 @@ describe("settings change", () => {
     const { t, fabryki, starty } = rejestr(plik, { zamowieniaAppTest: true });
     stanZPoprzedniegoDnia(t, "DOMBAR");
     t.kasa.init();
-    await new Promise((ok) => setImmediate(ok));
+    // the first refresh in test mode puts the live order's bill among the own bills
+    await czekajNa(() => t.kasa.s.appLokal !== null && t.kasa.s.appRachunki.length === 0);
     const { biezace, aktywne, zmiana } = t.kasa.s;
     const u = zmienione(t, (x) => ({ ...x, drukarki: { ...x.drukarki, kuchenna: { ...x.drukarki.kuchenna, ip: "192.168.1.50" } } }));
     t.kasa.zmienUstawienia(u);
@@ -229,15 +244,14 @@ describe("settings change", () => {
     const { t, fabryki, starty } = rejestr(plik);
     stanZPoprzedniegoDnia(t, "DOMBAR");
     t.kasa.init();
-    const { aktywne } = t.kasa.s;
+    const { biezace, zmiana } = t.kasa.s;
     t.kasa.zmienUstawienia(zmienione(t, (x) => ({ ...x, zamowieniaAppTest: true })));
     assert.equal(starty(), 1);
-    await new Promise((ok) => setImmediate(ok));
-    await new Promise((ok) => setImmediate(ok));
+    await czekajNa(() => t.kasa.appStop.length > 0 && t.kasa.s.appLokal !== null);
     assert.equal(t.kasa.s.appTryb, "test");
-    assert.ok(t.kasa.appStop.length > 0, "feed and timers run");
-    assert.equal(t.kasa.s.aktywne, aktywne, "init did not run again");
-    assert.equal(fabryki(), 2);
+    assert.equal(t.kasa.s.biezace, biezace, "init did not run again");
+    assert.equal(t.kasa.s.zmiana, zmiana);
+    assert.equal(fabryki(), 2, "printers remade once, by the change itself");
     t.kasa.zmienUstawienia(zmienione(t, (x) => ({ ...x, zamowieniaAppTest: false })));
     assert.deepEqual(t.kasa.appStop, [], "switched off: stopped");
   });
