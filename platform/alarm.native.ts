@@ -6,7 +6,7 @@ import type { OdtwarzaczAlarmu } from "./alarmTypy";
 export type { OdtwarzaczAlarmu } from "./alarmTypy";
 
 // Metro turns the required file into an asset reference.
-const DZWIEK = require("../assets/dzwiek.wav");
+const DZWIEK = require("../assets/dzwiek/nowe-zamowienie.wav");
 
 export function wibruj(ms: number): void {
   Vibration.vibrate(ms);

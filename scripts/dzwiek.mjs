@@ -1,4 +1,4 @@
-// Writes assets/dzwiek.wav, the new-order tone: three rising beeps, 16-bit
+// Writes assets/dzwiek/nowe-zamowienie.wav, the new-order tone: three rising beeps, 16-bit
 // mono PCM at 22 050 Hz, with short fades so the speaker does not click.
 // Run: node scripts/dzwiek.mjs
 import { writeFileSync, mkdirSync } from "node:fs";
@@ -49,7 +49,7 @@ naglowek.writeUInt16LE(16, 34);
 naglowek.write("data", 36, "ascii");
 naglowek.writeUInt32LE(dane.length, 40);
 
-const cel = join(dirname(fileURLToPath(import.meta.url)), "..", "assets", "dzwiek.wav");
+const cel = join(dirname(fileURLToPath(import.meta.url)), "..", "assets", "dzwiek", "nowe-zamowienie.wav");
 mkdirSync(dirname(cel), { recursive: true });
 writeFileSync(cel, Buffer.concat([naglowek, dane]));
 console.log(`${cel}: ${probki.length} próbek, ${((probki.length / CZESTOTLIWOSC) * 1000).toFixed(0)} ms`);
