@@ -37,7 +37,8 @@ before(async () => {
 
 const klienci: { zamknij(): Promise<void> }[] = [];
 after(async () => {
-  for (const c of klienci) await c.zamknij();
+  // each close waits for its feed's goodbye: all at once, or the process lingers
+  await Promise.all(klienci.map((c) => c.zamknij()));
   await f.zamknij();
 });
 

@@ -13,6 +13,7 @@ import { liniePosnet } from "../printing/fiskalne";
 import { wydrukParagonu } from "../printing/paragonWydruk";
 import type { Wydruk } from "../printing/wydruk";
 import type { ApiKlienta } from "../sync/apiKlienta";
+import { STRONA_BARU } from "../sync/config";
 import { AtrapaKlienta, LOKAL_TEST } from "../sync/atrapaKlienta";
 import { apiKlientaNaZywo, czyBladSieci } from "../sync/klientZamowien";
 import {
@@ -36,7 +37,7 @@ import {
   type WynikAkcji,
   type ZamowienieKlienta,
 } from "../sync/zamowieniaApp";
-import { ADRES_APLIKACJI, komunikatBledu } from "./drukowanie";
+import { komunikatBledu } from "./drukowanie";
 import { BEZ_ZMIANY, noweId, type Kasa, type StanKasy } from "./kasa";
 
 // --- texts and settings keys ---------------------------------------------------
@@ -62,10 +63,6 @@ export const NIEPRAWIDLOWY_LOKAL = "Nieprawidłowy lokal klienta.";
 export const BEZ_LOKALU = "Zamówienia z aplikacji nie są uruchomione.";
 export const RACHUNEK_NA_EKRANIE =
   "Rachunek tego zamówienia jest na ekranie sprzedaży — odłóż go albo rozlicz, zanim zrobisz to z panelu.";
-
-/** The bar's ordering page, set at build time; the chain's ordering web app's /bar/ otherwise. */
-export const STRONA_BARU: string =
-  (process.env.EXPO_PUBLIC_STRONA_BARU ?? "").trim() || `${ADRES_APLIKACJI}/bar/`;
 
 export const BEZ_LOKALI_KONTA = `To konto nie obsługuje żadnego lokalu (konto baru? — bar zamawia na ${STRONA_BARU}).`;
 
@@ -649,6 +646,9 @@ export async function appWybierzLokal(k: Kasa, lokal: LokalKonta): Promise<void>
 }
 
 export async function appWyloguj(k: Kasa): Promise<void> {
+  // the account's feed goes before its session: signing out under a joined
+  // channel would push the cleared token to it for nothing
+  appZatrzymaj(k);
   try {
     await ster(k).naZywo.wyloguj();
   } catch {

@@ -1,6 +1,7 @@
 // Build-time addresses and publishable keys of the backends. Expo inlines only
 // literal `process.env.EXPO_PUBLIC_…` accesses, so each one is written out in
 // full; tests set the same variables to fakes on 127.0.0.1 before loading.
+import { ADRES_ODBIORU } from "../model/lojalka";
 
 function tekst(v: string | undefined, domyslny: string): string {
   const t = (v ?? "").trim();
@@ -36,6 +37,12 @@ export const KLUCZ_ZAMOWIEN: string = tekst(
 /** Download page holding latest.json; the about box opens it. */
 export const STRONA_POBIERANIA: string = bezUkosnika(
   tekst(process.env.EXPO_PUBLIC_STRONA_POBIERANIA, "https://pizzeria-kasa.pl/pobierz"),
+);
+
+/** The bar's ordering page, named to an account that serves no venue; the ordering web app's /bar/ by default. */
+export const STRONA_BARU: string = tekst(
+  process.env.EXPO_PUBLIC_STRONA_BARU,
+  `${ADRES_ODBIORU.replace(/\/p$/, "")}/bar/`,
 );
 
 /** Time-out of every HTTP request unless a caller gives its own. */
