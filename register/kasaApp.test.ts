@@ -185,6 +185,7 @@ describe("account and mode", () => {
   });
 
   test("logging out keeps the venue record, clears the venue id and the list, and starts in test mode", async () => {
+    const odPoczatku = f.realtime.length;
     await naZywo();
     zamowienie();
     await t.kasa.appOdswiez();
@@ -198,6 +199,12 @@ describe("account and mode", () => {
     assert.equal(s.appBlad, null);
     assert.deepEqual(s.app, []);
     assert.equal(t.kasa.apiApp.rodzaj, "test");
+    await chwila();
+    assert.deepEqual(
+      f.realtime.slice(odPoczatku).filter((m) => m.event === "access_token"),
+      [],
+      "the feed was left before the session ended, so no token went to it",
+    );
   });
 
   test("with the switch off nothing starts and the fields keep their values", async () => {
