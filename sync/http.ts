@@ -96,12 +96,7 @@ export async function zapytanie(adres: string, o: OpcjeZapytania = {}): Promise<
   const metoda = o.metoda ?? "GET";
   const naglowki = o.naglowki ?? {};
   const ms = o.limitMs ?? limitMs;
-  const przerwij = new AbortController();
-  let minelo = false;
-  const zegar = setTimeout(() => {
-    minelo = true;
-    przerwij.abort();
-  }, ms);
+  const limit = zLimitem(ms);
   const wpis: WpisDziennika = {
     kiedy: terazIso(),
     metoda,
@@ -113,7 +108,7 @@ export async function zapytanie(adres: string, o: OpcjeZapytania = {}): Promise<
     blad: null,
   };
   try {
-    const r = await fetch(adres, { method: metoda, headers: naglowki, body: o.cialo, signal: przerwij.signal });
+    const r = await fetch(adres, { method: metoda, headers: naglowki, body: o.cialo, signal: limit.signal });
     // The body is read under the same time-out: a reply that stalls midway
     // must not hang its caller either.
     const tekst = await r.text();
@@ -121,13 +116,40 @@ export async function zapytanie(adres: string, o: OpcjeZapytania = {}): Promise<
     wpis.odpowiedz = tekst;
     return { status: r.status, ok: r.status >= 200 && r.status < 300, tekst };
   } catch (e) {
-    const blad = minelo ? new BladCzasu(ms) : e instanceof Error ? e : new Error(String(e));
+    const blad = limit.minelo() ? new BladCzasu(ms) : e instanceof Error ? e : new Error(String(e));
     wpis.blad = blad.message;
     throw blad;
   } finally {
-    clearTimeout(zegar);
+    limit.koniec();
     zapiszWpis(wpis);
   }
+}
+
+/**
+ * A time-out for one request: its signal aborts after ms (or when the
+ * caller's own signal aborts); minelo() tells the time-out from other
+ * failures; koniec() must be called when the request is over.
+ */
+export function zLimitem(ms: number, zewnetrzny?: AbortSignal | null) {
+  const przerwij = new AbortController();
+  let minelo = false;
+  const zegar = setTimeout(() => {
+    minelo = true;
+    przerwij.abort();
+  }, ms);
+  const odwolaj = () => przerwij.abort();
+  if (zewnetrzny) {
+    if (zewnetrzny.aborted) przerwij.abort();
+    else zewnetrzny.addEventListener("abort", odwolaj);
+  }
+  return {
+    signal: przerwij.signal,
+    minelo: () => minelo,
+    koniec: () => {
+      clearTimeout(zegar);
+      zewnetrzny?.removeEventListener("abort", odwolaj);
+    },
+  };
 }
 
 /** Parses a reply text as JSON; null when it is not JSON. */

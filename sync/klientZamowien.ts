@@ -10,7 +10,7 @@ import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczn
 import { czytajUstawienie, zapiszUstawienie } from "../register/magazyn";
 import type { ApiKlienta, SesjaKlienta, StanKanalu } from "./apiKlienta";
 import { KLUCZ_ZAMOWIEN, URL_ZAMOWIEN } from "./config";
-import { czasZapytania } from "./http";
+import { czasZapytania, zLimitem } from "./http";
 import {
   body,
   komunikatBledu,
@@ -55,28 +55,17 @@ export function czyBladSieci(e: unknown): boolean {
 export function fetchZLimitem(limitMs: () => number = czasZapytania): typeof fetch {
   return async (wejscie, opcje = {}) => {
     const ms = limitMs();
-    const przerwij = new AbortController();
-    let minelo = false;
-    const zegar = setTimeout(() => {
-      minelo = true;
-      przerwij.abort();
-    }, ms);
     const zewnetrzny = opcje.signal;
-    const odwolaj = () => przerwij.abort();
-    if (zewnetrzny) {
-      if (zewnetrzny.aborted) przerwij.abort();
-      else zewnetrzny.addEventListener("abort", odwolaj);
-    }
+    const limit = zLimitem(ms, zewnetrzny);
     try {
-      return await fetch(wejscie, { ...opcje, signal: przerwij.signal });
+      return await fetch(wejscie, { ...opcje, signal: limit.signal });
     } catch (e) {
       const opis = e instanceof Error ? e.message : String(e);
-      if (minelo) throw new Error(`Network request failed (timeout ${ms} ms)`);
+      if (limit.minelo()) throw new Error(`Network request failed (timeout ${ms} ms)`);
       if (zewnetrzny?.aborted) throw e;
       throw czyBladSieci(e) ? e : new Error(`Network request failed (${opis})`);
     } finally {
-      clearTimeout(zegar);
-      zewnetrzny?.removeEventListener("abort", odwolaj);
+      limit.koniec();
     }
   };
 }
