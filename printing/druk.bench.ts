@@ -7,12 +7,8 @@ import { Printer, paragonPosnet } from "./posnet";
 import { DOMYSLNA_MAPA_VAT } from "./planPosnet";
 import type { Fiskalny } from "./wydruk";
 import { FakePosnet } from "../testing/fakePosnet";
+import { mediana } from "../testing/pomiar";
 
-function mediana(x: number[]): number {
-  const s = [...x].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 const PIZZE = ["Margherita", "Capricciosa", "Quattro formaggi", "Diavola", "Wiejska", "Hawajska", "Pepperoni", "Funghi", "Łososiowa"];
 

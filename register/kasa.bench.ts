@@ -2,19 +2,12 @@
 // 30 lines, and a whole payment with simulated printers (receipt, kitchen
 // ticket, stored paid order with its outbox row).
 import { kasaTestowa } from "../testing/kasaTestowa";
+import { mediana, ms } from "../testing/pomiar";
 
 const PROBY = 300;
 const ROZGRZEWKA = 30;
 
-function mediana(czasy: number[]): number {
-  const s = [...czasy].sort((a, b) => a - b);
-  const n = s.length;
-  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
-}
 
-function ms(od: bigint): number {
-  return Number(process.hrtime.bigint() - od) / 1e6;
-}
 
 const PIZZE = ["margherita", "funghi", "capricciosa", "prosciutto", "salami-piccante", "torvio", "diavola", "parma"];
 

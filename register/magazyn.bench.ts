@@ -9,21 +9,14 @@ import { otworzPlik } from "../platform/baza";
 import { utworzMagazyn, SCHEMAT_POS } from "./magazyn";
 import { noweZamowienie, pozycjaZProduktu, type Zamowienie, type Paragon, type Produkt } from "../model/zamowienie";
 import { terazIso } from "../model/zegar";
+import { mediana, ms } from "../testing/pomiar";
 
 const PROBY = 300;
 const ROZGRZEWKA = 30;
 
 const katalog = mkdtempSync(join(tmpdir(), "kasa-bench-"));
 
-function mediana(czasy: number[]): number {
-  const s = [...czasy].sort((a, b) => a - b);
-  const n = s.length;
-  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
-}
 
-function ms(od: bigint): number {
-  return Number(process.hrtime.bigint() - od) / 1e6;
-}
 
 const PIZZA: Produkt = {
   id: "margherita",

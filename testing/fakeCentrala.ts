@@ -3,7 +3,7 @@
 // function, the register's remote procedures, and knobs for refusals,
 // error statuses and requests that never answer. Every request is recorded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { nasluchuj, zamykanie } from "./serwerHttp";
 import { randomUUID } from "node:crypto";
 
 export interface Zadanie {
@@ -251,15 +251,8 @@ export async function uruchomFakeCentrale(
     }
     wyslij(res, r);
   });
-  await new Promise<void>((ok) => serwer.listen(0, "127.0.0.1", ok));
-  const adres = serwer.address() as AddressInfo;
-  f.url = `http://127.0.0.1:${adres.port}`;
-  f.zamknij = () =>
-    new Promise<void>((ok) => {
-      for (const r of zawieszone) r.destroy();
-      serwer.closeAllConnections();
-      serwer.close(() => ok());
-    });
+  f.url = `http://127.0.0.1:${await nasluchuj(serwer)}`;
+  f.zamknij = zamykanie(serwer, zawieszone);
   return f;
 }
 

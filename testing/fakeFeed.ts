@@ -1,6 +1,6 @@
 // A fake download page on 127.0.0.1 serving latest.json, recording requests.
 import { createServer, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { nasluchuj, zamykanie } from "./serwerHttp";
 
 export interface ZadanieFeedu {
   sciezka: string;
@@ -43,13 +43,7 @@ export async function uruchomFakeFeed(): Promise<FakeFeed> {
     const tekst = typeof o.cialo === "string" ? o.cialo : JSON.stringify(o.cialo);
     res.writeHead(o.status, { "Content-Type": "application/json" }).end(tekst);
   });
-  await new Promise<void>((ok) => serwer.listen(0, "127.0.0.1", ok));
-  f.strona = `http://127.0.0.1:${(serwer.address() as AddressInfo).port}/pobierz`;
-  f.zamknij = () =>
-    new Promise<void>((ok) => {
-      for (const r of zawieszone) r.destroy();
-      serwer.closeAllConnections();
-      serwer.close(() => ok());
-    });
+  f.strona = `http://127.0.0.1:${await nasluchuj(serwer)}/pobierz`;
+  f.zamknij = zamykanie(serwer, zawieszone);
   return f;
 }
