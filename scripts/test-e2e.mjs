@@ -1,9 +1,8 @@
 // Browser journeys: export the web build, serve it on loopback with the
 // isolation headers, and run e2e/*.test.ts against it in headless Chromium.
 import { execSync, spawn, spawnSync } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
-import { join } from "node:path";
 import { uruchomSerwer } from "./serwer.mjs";
+import { znajdzPliki } from "./pliki.mjs";
 
 function znajdzChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -32,7 +31,7 @@ if (!chromium) {
   }
 }
 
-const pliki = existsSync("e2e") ? readdirSync("e2e").filter((f) => f.endsWith(".test.ts")).map((f) => join("e2e", f)).sort() : [];
+const pliki = znajdzPliki(["e2e"], ".test.ts");
 if (pliki.length === 0) {
   console.error("No browser journeys found in e2e/.");
   process.exit(1);
