@@ -1,6 +1,6 @@
 // The two logical printers: the factory that makes them from the settings,
 // the on-screen simulator, the fiscal printer and the kitchen printer.
-import { escPos, DOMYSLNE_ESCPOS, type OpcjeEscPos } from "./escpos";
+import { escPos } from "./escpos";
 import { type MapaVat, DOMYSLNA_MAPA_VAT } from "./planPosnet";
 import { type Printer, paragonPosnet, polaczPosnet } from "./posnet";
 import { tcpDostepny, wyslijTcp } from "./transport";
@@ -99,10 +99,9 @@ export class EscPosKuchnia implements Drukarka {
   }
 
   async drukuj(wydruk: Wydruk): Promise<string[]> {
-    const o: OpcjeEscPos = { ...DOMYSLNE_ESCPOS, obetnij: true };
-    if (this.opcje.szerokosc !== undefined) o.szerokosc = this.opcje.szerokosc;
-    if (this.opcje.stronaKodowa !== undefined) o.stronaKodowa = this.opcje.stronaKodowa;
-    await wyslijTcp(this.ip, this.port, escPos(wydruk, o));
+    // escPos fills the options left undefined with its defaults.
+    const { szerokosc, stronaKodowa } = this.opcje;
+    await wyslijTcp(this.ip, this.port, escPos(wydruk, { szerokosc, stronaKodowa, obetnij: true }));
     return [];
   }
 }

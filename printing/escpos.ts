@@ -1,6 +1,6 @@
 // Kitchen printer byte stream: a printout's lines as ESC/POS commands, text
 // in code page 852 (or spelled without diacritics with no code page).
-import { type Linia, type Wydruk, liniaNaTekst, naDruk, wierszeDruku } from "./wydruk";
+import { type Linia, type Wydruk, SZEROKOSC, bezPustych, liniaNaTekst, naDruk, wierszeDruku } from "./wydruk";
 
 export const ESC = 0x1b;
 export const GS = 0x1d;
@@ -15,7 +15,11 @@ export interface OpcjeEscPos {
   obetnij: boolean;
 }
 
-export const DOMYSLNE_ESCPOS: Readonly<OpcjeEscPos> = Object.freeze({ szerokosc: 42, stronaKodowa: 18, obetnij: true });
+export const DOMYSLNE_ESCPOS: Readonly<OpcjeEscPos> = Object.freeze({
+  szerokosc: SZEROKOSC,
+  stronaKodowa: 18,
+  obetnij: true,
+});
 
 /** Code page 852 bytes of the Polish letters. */
 const CP852: Readonly<Record<string, number>> = {
@@ -111,10 +115,7 @@ function sprawdzOpcje(o: OpcjeEscPos): void {
 
 /** The whole byte stream of a printout. */
 export function escPos(wydruk: Pick<Wydruk, "linie">, opcje: Partial<OpcjeEscPos> = DOMYSLNE_ESCPOS): Uint8Array {
-  const o: OpcjeEscPos = { ...DOMYSLNE_ESCPOS };
-  for (const k of Object.keys(opcje) as (keyof OpcjeEscPos)[]) {
-    if (opcje[k] !== undefined) (o as unknown as Record<string, unknown>)[k] = opcje[k];
-  }
+  const o: OpcjeEscPos = { ...DOMYSLNE_ESCPOS, ...bezPustych(opcje) };
   sprawdzOpcje(o);
   const b: number[] = [ESC, 0x40];
   if (o.stronaKodowa !== 0) b.push(ESC, 0x74, o.stronaKodowa);

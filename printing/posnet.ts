@@ -1,6 +1,7 @@
 // Fiscal printer driver: framed, CRC-checked commands over one kept TCP
 // connection, one command waiting for its reply at a time.
 import { type GniazdoTcp, polaczTcp, tcpDostepny } from "../platform/tcp";
+import { jakoBlad } from "../platform/tcpTypy";
 import { type MapaVat, DOMYSLNA_MAPA_VAT, planPosnet, poczatekPola, tekstPolaPosnet } from "./planPosnet";
 import { utf8Bajty, utf8Tekst } from "./utf8";
 import type { Fiskalny } from "./wydruk";
@@ -141,7 +142,7 @@ export class TcpService {
       });
     } catch (e) {
       // A bad address can throw before any event: report it as an error event.
-      const komunikat = e instanceof Error ? e.message : String(e);
+      const komunikat = jakoBlad(e).message;
       void Promise.resolve().then(() => naBlad?.(komunikat));
       return;
     }
@@ -201,7 +202,7 @@ export class TcpService {
           if (e && this.oczekujacy?.timer === timer) this.nieudany(e.message);
         });
       } catch (e) {
-        if (this.oczekujacy?.timer === timer) this.nieudany(e instanceof Error ? e.message : String(e));
+        if (this.oczekujacy?.timer === timer) this.nieudany(jakoBlad(e).message);
       }
     });
   }

@@ -1,16 +1,11 @@
 // Sends a byte stream to a network printer over a fresh TCP connection.
-import { type GniazdoTcp, polaczTcp, tcpDostepny as tcpPlatformy } from "../platform/tcp";
+import { type GniazdoTcp, polaczTcp, tcpDostepny } from "../platform/tcp";
+import { jakoBlad } from "../platform/tcpTypy";
 
 export const BRAK_TCP_ESCPOS = "Brak modułu TCP (Expo Go / wersja web) — użyj symulatora.";
 
 /** Whether this build can open TCP connections at all. */
-export function tcpDostepny(): boolean {
-  return tcpPlatformy();
-}
-
-function jakoBlad(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
+export { tcpDostepny };
 
 /**
  * Connects, writes all bytes in one write, waits 300 ms for the printer to
@@ -41,7 +36,7 @@ export function wyslijTcp(host: string, port: number, bajty: Uint8Array, limit: 
       const g = gniazdo;
       g.zapisz(bajty, (e) => {
         if (e) {
-          zakoncz(jakoBlad(e));
+          zakoncz(e);
           return;
         }
         odczekanie = setTimeout(() => {
@@ -61,7 +56,7 @@ export function wyslijTcp(host: string, port: number, bajty: Uint8Array, limit: 
           polaczono = true;
           zapisz();
         },
-        blad: (e) => zakoncz(jakoBlad(e)),
+        blad: zakoncz,
       });
       // a layer that reported the connection before handing the socket back
       if (polaczono) zapisz();

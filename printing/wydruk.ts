@@ -87,8 +87,9 @@ export interface OpcjePary {
   rozmiar?: number;
 }
 
-// Stored printouts are JSON: leave out options that were passed as undefined.
-function bezPustych<O extends object>(o: O | undefined): Partial<O> {
+// Options passed as undefined are left out: stored printouts are JSON, and
+// defaults fill them in.
+export function bezPustych<O extends object>(o: O | undefined): Partial<O> {
   const wynik: Partial<O> = {};
   if (!o) return wynik;
   for (const k of Object.keys(o) as (keyof O)[]) {
