@@ -228,30 +228,49 @@ export function noweZamowienie(dane: NoweZamowienieDane): Zamowienie {
   };
 }
 
-/** A new line from a menu product; overrides are merged over it last. */
-export function pozycjaZProduktu(produkt: Produkt, id: string, nadpisz: Partial<Pozycja> = {}): Pozycja {
-  const poz: Pozycja = {
-    id,
-    produktId: produkt.id,
-    nazwa: produkt.nazwa,
-    cena: produkt.cena,
+/** The fields a line cannot do without; the rest have plain defaults. */
+export type PodstawaPozycji = Pick<Pozycja, "id" | "produktId" | "nazwa" | "cena" | "vat" | "pizza" | "kategoria"> &
+  Partial<Pozycja>;
+
+/** A new line of one piece with no add-ons, notes, discount or price change; fields given win. */
+export function nowaPozycja(dane: PodstawaPozycji): Pozycja {
+  // Assigned over the defaults so the fields keep this order whatever is given.
+  const poz: Pozycja = Object.assign({
+    id: dane.id,
+    produktId: dane.produktId,
+    nazwa: dane.nazwa,
+    cena: dane.cena,
     ilosc: 1,
-    vat: produkt.vat,
-    pizza: produkt.pizza,
-    kategoria: produkt.kategoria,
-    sklad: [...(produkt.sklad ?? [])],
+    vat: dane.vat,
+    pizza: dane.pizza,
+    kategoria: dane.kategoria,
+    sklad: [],
     dod: [],
     bez: [],
     uwagi: [],
     rabat: null,
     cenaZm: null,
     wysIl: 0,
-  };
-  const wynik: Pozycja = { ...poz, ...nadpisz };
+  }, dane);
   // Own copies of any lists passed in, so the line shares nothing with its caller.
-  for (const k of ["sklad", "bez", "uwagi"] as const) if (nadpisz[k]) wynik[k] = [...nadpisz[k]!];
-  if (nadpisz.dod) wynik.dod = nadpisz.dod.map((d) => ({ ...d }));
-  return wynik;
+  for (const k of ["sklad", "bez", "uwagi"] as const) if (dane[k]) poz[k] = [...dane[k]!];
+  if (dane.dod) poz.dod = dane.dod.map((d) => ({ ...d }));
+  return poz;
+}
+
+/** A new line from a menu product; overrides are merged over it last. */
+export function pozycjaZProduktu(produkt: Produkt, id: string, nadpisz: Partial<Pozycja> = {}): Pozycja {
+  return nowaPozycja({
+    id,
+    produktId: produkt.id,
+    nazwa: produkt.nazwa,
+    cena: produkt.cena,
+    vat: produkt.vat,
+    pizza: produkt.pizza,
+    kategoria: produkt.kategoria,
+    sklad: produkt.sklad ?? [],
+    ...nadpisz,
+  });
 }
 
 // --- typed-in lines ----------------------------------------------------------------
