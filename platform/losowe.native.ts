@@ -1,12 +1,9 @@
 // Cryptographic random bytes and UUIDs on the tablet.
 import { getRandomBytes, randomUUID } from "expo-crypto";
+import { sprawdzIle } from "./losoweTypy";
 
 // The native module hands out at most 1024 bytes per call.
 const NAJWIECEJ = 1024;
-
-function sprawdzIle(n: number): void {
-  if (!Number.isInteger(n) || n < 0) throw new Error("Nieprawidłowa liczba bajtów losowych.");
-}
 
 /** n bytes from the device's cryptographic source. */
 export function losoweBajty(n: number): Uint8Array {

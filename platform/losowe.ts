@@ -1,9 +1,6 @@
 // Cryptographic random bytes and UUIDs in Node (tests and tools).
 import { randomBytes, randomUUID } from "node:crypto";
-
-function sprawdzIle(n: number): void {
-  if (!Number.isInteger(n) || n < 0) throw new Error("Nieprawidłowa liczba bajtów losowych.");
-}
+import { sprawdzIle } from "./losoweTypy";
 
 /** n bytes from the operating system's cryptographic source. */
 export function losoweBajty(n: number): Uint8Array {

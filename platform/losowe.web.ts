@@ -1,4 +1,5 @@
 // Cryptographic random bytes and UUIDs in the browser (Web Crypto).
+import { sprawdzIle } from "./losoweTypy";
 
 // getRandomValues fills at most 65 536 bytes per call.
 const NAJWIECEJ = 65536;
@@ -9,10 +10,6 @@ function webCrypto(): Crypto {
     throw new Error("Brak kryptograficznego źródła losowości w przeglądarce.");
   }
   return c;
-}
-
-function sprawdzIle(n: number): void {
-  if (!Number.isInteger(n) || n < 0) throw new Error("Nieprawidłowa liczba bajtów losowych.");
 }
 
 /** n bytes from the browser's cryptographic source. */
