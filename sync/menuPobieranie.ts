@@ -2,7 +2,7 @@
 // minutes, checked by the menu loader and cached only when it passes, so a
 // failed download always leaves the register the menu it had.
 import { KLUCZ_SUPABASE, URL_SUPABASE } from "./config";
-import { zapytanie } from "./http";
+import { rekord, zapytanie } from "./http";
 import { tekstBezSekretow } from "./bezSekretow";
 import { token } from "./sesja";
 import { zapiszMenuCache } from "../register/magazyn";
@@ -16,10 +16,6 @@ let komunikat: string | null = null;
 
 export function komunikatMenu(): string | null {
   return komunikat;
-}
-
-function rekordLubNic(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
 /** One download; true when a package was stored. Never throws. */
@@ -46,7 +42,7 @@ export async function pobierzMenu(): Promise<boolean> {
     }
     const paczka: unknown = JSON.parse(r.tekst);
     const karta = menuZPaczki(paczka);
-    const p = rekordLubNic(paczka) ?? {};
+    const p = rekord(paczka);
     zapiszMenuCache({
       wersja: p.wersja === undefined || p.wersja === null ? null : (p.wersja as string),
       zmieniono: p.zmieniono === undefined || p.zmieniono === null ? null : (p.zmieniono as string),

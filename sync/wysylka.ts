@@ -5,7 +5,7 @@ import { KLUCZ_SUPABASE, URL_SUPABASE } from "./config";
 import { jsonLubNull, rekord, zapytanie } from "./http";
 import { tekstBezSekretow } from "./bezSekretow";
 import { budujPaczke, nieprzyjete, odstepMs, type Paczka, type WierszPaczki } from "./paczka";
-import { maSesje, magazynSesji, odlaczony, oznaczOdlaczony, token, urzadzenieInfo, type Urzadzenie } from "./sesja";
+import { K_SYNC_EMAIL, maSesje, magazynSesji, odlaczony, oznaczOdlaczony, token, urzadzenieInfo, type Urzadzenie } from "./sesja";
 import { bladSync, ostatnioSync, ustawBladSync, ustawOstatnioSync } from "./stanBledu";
 import {
   czytajUstawienie,
@@ -311,7 +311,7 @@ export interface StanSync {
 
 export function stanSync(): StanSync {
   const st = outboxStan();
-  const email = czytajUstawienie("pos_sync_email");
+  const email = czytajUstawienie(K_SYNC_EMAIL);
   return {
     wlaczony: true,
     zalogowany: maSesje(),
