@@ -1,7 +1,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import { createServer, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import { nasluchuj, zamykanie } from "../testing/serwerHttp";
 import { dziennikSieci, zapytanie } from "./http";
 
 let serwer: Server;
@@ -25,14 +25,9 @@ before(async () => {
     res.writeHead(201, { "Content-Type": "application/json" });
     res.end('{"access_token":"at-sekret","ok":true}');
   });
-  await new Promise<void>((ok) => serwer.listen(0, "127.0.0.1", ok));
-  adres = `http://127.0.0.1:${(serwer.address() as AddressInfo).port}`;
+  adres = `http://127.0.0.1:${await nasluchuj(serwer)}`;
 });
-after(() => {
-  for (const r of wiszace) r.destroy();
-  serwer.closeAllConnections();
-  serwer.close();
-});
+after(() => zamykanie(serwer, wiszace)());
 
 test("a silent server and a stalled body both end in a time-out", async () => {
   for (const sciezka of ["/cisza", "/urwane"]) {
@@ -63,8 +58,7 @@ test("a reply is read whole and logged without its secrets", async () => {
 
 test("a refused connection passes the client's error through", async () => {
   const zamkniety = createServer();
-  await new Promise<void>((ok) => zamkniety.listen(0, "127.0.0.1", ok));
-  const port = (zamkniety.address() as AddressInfo).port;
+  const port = await nasluchuj(zamkniety);
   await new Promise<void>((ok) => zamkniety.close(() => ok()));
   await assert.rejects(zapytanie(`http://127.0.0.1:${port}/`), (e: Error) => e.name !== "BladCzasu");
   assert.notEqual(dziennikSieci().at(-1)?.blad, null);

@@ -6,10 +6,11 @@
 // codes, and the realtime WebSocket (join, heartbeat, postgres change
 // notices). Every HTTP request and every realtime message is recorded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import type { Socket } from "node:net";
 import { randomUUID } from "node:crypto";
 import { WebSocketServer, type WebSocket } from "ws";
 import { terazMs } from "../model/zegar";
+import { naglowkiZ, nasluchuj } from "./serwerHttp";
 
 export interface Zapytanie {
   metoda: string;
@@ -72,12 +73,6 @@ const AKTYWNE = ["nowe", "przyjete", "w_przygotowaniu", "gotowe"];
 
 function b64url(o: unknown): string {
   return Buffer.from(JSON.stringify(o)).toString("base64url");
-}
-
-function naglowkiZ(req: IncomingMessage): Record<string, string> {
-  const n: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) n[k.toLowerCase()] = Array.isArray(v) ? v.join(", ") : v;
-  return n;
 }
 
 function wyslij(res: ServerResponse, status: number, cialo?: unknown, naglowki: Record<string, string> = {}): void {
@@ -173,10 +168,10 @@ export class FakeBackendZamowien {
       }
       wss.handleUpgrade(req, gniazdo, glowa, (ws) => this.polaczenieRealtime(ws));
     });
-    await new Promise<void>((ok) => serwer.listen(0, "127.0.0.1", ok));
+    const port = await nasluchuj(serwer);
     this.serwer = serwer;
     this.wss = wss;
-    this.adres = `http://127.0.0.1:${(serwer.address() as AddressInfo).port}`;
+    this.adres = `http://127.0.0.1:${port}`;
     return this;
   }
 

@@ -3,7 +3,7 @@
 // function, the register's remote procedures, and knobs for refusals,
 // error statuses and requests that never answer. Every request is recorded.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { nasluchuj, zamykanie } from "./serwerHttp";
+import { naglowkiZ, nasluchuj, zamykanie } from "./serwerHttp";
 import { randomUUID } from "node:crypto";
 
 export interface Zadanie {
@@ -75,14 +75,6 @@ export interface FakeCentrala {
   /** Issues a session as pairing or sign-in would. */
   wydajSesje(): { access_token: string; refresh_token: string };
   zamknij(): Promise<void>;
-}
-
-function naglowkiZ(req: IncomingMessage): Record<string, string> {
-  const n: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) n[k.toLowerCase()] = Array.isArray(v) ? v.join(", ") : v;
-  }
-  return n;
 }
 
 function czytajCialo(req: IncomingMessage): Promise<string> {
