@@ -1,5 +1,7 @@
 // One-time loyalty token and claim link printed on on-site receipts.
 
+import { msMomentu } from "./zegar";
+
 export const ALFABET = "ABCDEFGHJKMNPQRSTUVWXYZ23456789";
 export const DLUGOSC_TOKENU = 8;
 export const WAZNOSC_H = 24;
@@ -70,10 +72,6 @@ export function nowyToken(losuj: ZrodloLosowe = losujCrypto): string {
 export function linkOdbioru(nrDnia: number, lokal: string, token: string): string {
   const e = encodeURIComponent;
   return `${ADRES_ODBIORU}?o=${e(String(nrDnia))}&l=${e(String(lokal))}&t=${e(String(token))}`;
-}
-
-function msMomentu(kiedy: Date | string | number): number {
-  return kiedy instanceof Date ? kiedy.getTime() : typeof kiedy === "number" ? kiedy : Date.parse(kiedy);
 }
 
 export function qrDlaKanalu(

@@ -6,9 +6,10 @@ import { czyPortal } from "./kanaly";
 import { losujCrypto, qrDlaKanalu, type ZrodloLosowe } from "./lojalka";
 import { linieSerwisuCzesci, linieSerwisuRachunku, procentSerwisu, sumaLinii } from "./serwis";
 import { sprawdzSmaki } from "./smaki";
+import { isoMomentu } from "./zegar";
 import {
-  czyZamkniete,
   oznaczZaplacone,
+  strazZamkniecia,
   teraz,
   type Napiwek,
   type Paragon,
@@ -22,7 +23,6 @@ export type { Napiwek, Paragon, Platnosc } from "./zamowienie";
 export const FORMY = ["GOTÓWKA", "KARTA", "BLIK", "PORTAL", "ONLINE"] as const;
 export const FORMY_PORTALU = ["PORTAL", "GOTÓWKA", "KARTA", "BLIK"] as const;
 
-export const ZAMKNIETE = "Zamówienie jest już zamknięte.";
 const BLEDNA_KWOTA = "Nieprawidłowa kwota płatności.";
 const NIEZNANA_FORMA = "Nieznana forma płatności.";
 
@@ -69,13 +69,6 @@ function zaokr(a: number, b: number): number {
 }
 
 const calkowita = (x: unknown): x is number => typeof x === "number" && Number.isInteger(x);
-
-function isoMomentu(kiedy: Date | string | number | undefined): string {
-  if (kiedy === undefined) return teraz();
-  const d = kiedy instanceof Date ? kiedy : new Date(kiedy);
-  if (Number.isNaN(d.getTime())) throw new Error("Nieprawidłowa data.");
-  return d.toISOString();
-}
 
 // --- channel rule and payment builders ---------------------------------------------
 
@@ -182,10 +175,6 @@ export function utworzParagon(zam: Zamowienie, opcje: OpcjePlatnosci, czesc: Cze
     link: qr.rodzaj === "qr" ? qr.link : null,
     utworzono: kiedy,
   };
-}
-
-function strazZamkniecia(zam: Zamowienie): void {
-  if (czyZamkniete(zam)) throw new Error(ZAMKNIETE);
 }
 
 // --- whole bill -------------------------------------------------------------------------

@@ -3,12 +3,13 @@
 
 import { cenaPoz, kwRab, rozlozKwote, sumaPrzed } from "./ceny";
 import { czyPortal, kw } from "./kanaly";
-import { FORMY_PORTALU, ZAMKNIETE, utworzParagon, type OpcjePlatnosci, type WynikPlatnosci } from "./platnosci";
+import { FORMY_PORTALU, utworzParagon, type OpcjePlatnosci, type WynikPlatnosci } from "./platnosci";
 import { linieSerwisuRachunku, procentSerwisu, sumaLinii } from "./serwis";
 import { sprawdzSmaki } from "./smaki";
+import { isoMomentu, type Moment } from "./zegar";
 import {
-  czyZamkniete,
   oznaczZaplacone,
+  strazZamkniecia,
   teraz,
   type KorektaPlatnosci,
   type Platnosc,
@@ -31,7 +32,7 @@ function wgLiter(m: Map<string, number>): Record<string, number> {
 // --- equal split -----------------------------------------------------------------
 
 export function zacznijPoRowno(zam: Zamowienie, n: number): Zamowienie {
-  if (czyZamkniete(zam)) throw new Error(ZAMKNIETE);
+  strazZamkniecia(zam);
   if (!Number.isInteger(n) || n < NAJMNIEJ_OSOB || n > NAJWIECEJ_OSOB) throw new Error("Podział na 2–20 osób.");
   // Starting over would forget the parts already paid.
   if (zam.podzialRowno) throw new Error("Podział po równo już trwa.");
@@ -71,7 +72,7 @@ export function zaplacPoRowno(
   platnosci: readonly Platnosc[],
   opcje: OpcjePlatnosci,
 ): WynikPoRowno {
-  if (czyZamkniete(zam)) throw new Error(ZAMKNIETE);
+  strazZamkniecia(zam);
   const pr = zam.podzialRowno;
   if (!pr) throw new Error("Brak podziału po równo.");
 
@@ -156,7 +157,7 @@ export function zmienFormePlatnosci(
   paragonId: string,
   nowe: readonly Platnosc[],
   kasjer: string,
-  kiedy: Date | string | number = teraz(),
+  kiedy?: Moment,
 ): Zamowienie {
   const dotad = zam.paragony ?? [];
   const indeks = dotad.findIndex((p) => p.id === paragonId);
@@ -187,9 +188,7 @@ export function zmienFormePlatnosci(
     throw new Error("To ta sama forma płatności — nic do zmiany.");
   }
 
-  const d = kiedy instanceof Date ? kiedy : new Date(kiedy);
-  if (Number.isNaN(d.getTime())) throw new Error("Nieprawidłowa data.");
-  const moment = d.toISOString();
+  const moment = isoMomentu(kiedy);
   const korekta: KorektaPlatnosci = { kiedy: moment, kasjer, stare: par.platnosci, nowe: wybrane };
   const poprawiony = {
     ...par,

@@ -3,7 +3,7 @@
 // layout for a venue that has none.
 
 import type { Zamowienie } from "./zamowienie";
-import { terazIso, terazMs } from "./zegar";
+import { msMomentu, terazIso, terazMs, type Moment } from "./zegar";
 
 export const KRATKA = 20;
 export const PLAN_W = 900;
@@ -43,12 +43,6 @@ export interface Stolik {
 }
 
 export type StanStolika = "wolny" | "zajety" | "rachunek";
-
-type Moment = Date | number | string;
-
-function ms(m: Moment): number {
-  return m instanceof Date ? m.getTime() : typeof m === "number" ? m : Date.parse(m);
-}
 
 function wPrzedziale(v: number, od: number, doo: number): number {
   return Math.min(Math.max(v, od), doo);
@@ -125,7 +119,7 @@ export function stanStolika(rachunki: ReadonlyArray<Zamowienie>, stolikId: strin
 
 /** Whole minutes since an ISO time, halves upwards. */
 export function minutOd(iso: string, moment: Moment = terazMs()): number {
-  const roznica = ms(moment) - Date.parse(iso);
+  const roznica = msMomentu(moment) - Date.parse(iso);
   return Math.floor((roznica + 30000) / 60000);
 }
 

@@ -2,7 +2,7 @@
 // block saving, the composed comment and the head office's closing body.
 
 import { kw } from "./kanaly";
-import { teraz } from "./zegar";
+import { dataLokalna, msMomentu, teraz, type Moment } from "./zegar";
 
 /** Float in grosze that stays in the drawer after every closing. */
 export const POGOTOWIE = 60000;
@@ -242,14 +242,9 @@ export function komentarzZamkniecia(o: {
   return czesci.join(" ");
 }
 
-function dwie(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** Local calendar date of a moment as "YYYY-MM-DD". */
-export function dataZamkniecia(moment: Date | number | string = teraz()): string {
-  const d = moment instanceof Date ? moment : new Date(moment);
-  return `${d.getFullYear()}-${dwie(d.getMonth() + 1)}-${dwie(d.getDate())}`;
+export function dataZamkniecia(moment: Moment = teraz()): string {
+  return dataLokalna(new Date(msMomentu(moment)));
 }
 
 /** Whether a "YYYY-MM-DD" date is a Monday, whatever the device's time zone. */

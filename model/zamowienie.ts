@@ -6,7 +6,7 @@ import type { Kanal } from "./kanaly";
 import { serwisPoZmianieGosci, serwisRachunku, type Serwis, type UstawieniaSerwisu } from "./serwis";
 import type { Smak, Wariant } from "./smaki";
 import { bezSterujacych, normalizujNazwe } from "./tekst";
-import { terazIso, terazMs } from "./zegar";
+import { dataLokalna, msMomentu, terazIso, terazMs, type Moment } from "./zegar";
 
 export type { CenaZm, Rabat } from "./ceny";
 export type { Serwis, UstawieniaSerwisu } from "./serwis";
@@ -177,16 +177,11 @@ export function teraz(): string {
 
 const SZESC_GODZIN = 21_600_000;
 
-function dwie(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** Trading day of a moment: the local date six hours earlier, YYYY-MM-DD. */
-export function dzienHandlowy(moment: Date | number | string = terazMs()): string {
-  const ms = moment instanceof Date ? moment.getTime() : typeof moment === "string" ? Date.parse(moment) : moment;
-  const d = new Date(ms - SZESC_GODZIN);
+export function dzienHandlowy(moment: Moment = terazMs()): string {
+  const d = new Date(msMomentu(moment) - SZESC_GODZIN);
   if (Number.isNaN(d.getTime())) throw new Error("Nieprawidłowa data.");
-  return `${String(d.getFullYear()).padStart(4, "0")}-${dwie(d.getMonth() + 1)}-${dwie(d.getDate())}`;
+  return dataLokalna(d);
 }
 
 /** Next daily number for a venue and trading day; gaps are never refilled. */
@@ -321,7 +316,8 @@ export function czyZamkniete(zam: Pick<Zamowienie, "stan">): boolean {
   return zam.stan === "zaplacone" || zam.stan === "usuniete";
 }
 
-function straz(zam: Zamowienie): void {
+/** Refuses any change to a paid or deleted order. */
+export function strazZamkniecia(zam: Pick<Zamowienie, "stan">): void {
   if (czyZamkniete(zam)) throw new Error(ZAMKNIETE);
 }
 
@@ -369,7 +365,7 @@ function zmienione(zam: Zamowienie, zmiany: Partial<Zamowienie>): Zamowienie {
 // --- line edits --------------------------------------------------------------------------
 
 export function dodajPozycje(zam: Zamowienie, poz: Pozycja): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   strazPodzialu(zam);
   return zmienione(zam, { pozycje: [...zam.pozycje, poz] });
 }
@@ -380,7 +376,7 @@ function poUsunieciu(zam: Zamowienie, pozycje: Pozycja[]): Zamowienie {
 
 /** Changes a line's quantity by delta; lines below 1 go, a loyalty line keeps its 1. */
 export function zmienIlosc(zam: Zamowienie, id: string, delta: number): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   strazPodzialu(zam);
   if (typeof delta !== "number" || !Number.isInteger(delta)) throw new Error("Nieprawidłowa zmiana ilości.");
   const pozycje = zam.pozycje
@@ -390,14 +386,14 @@ export function zmienIlosc(zam: Zamowienie, id: string, delta: number): Zamowien
 }
 
 export function usunPozycje(zam: Zamowienie, id: string): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   strazPodzialu(zam);
   return poUsunieciu(zam, zam.pozycje.filter((p) => p.id !== id));
 }
 
 /** Puts the line in place of the line with the same id. */
 export function zamienPozycje(zam: Zamowienie, poz: Pozycja): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   strazPodzialu(zam);
   return zmienione(zam, { pozycje: zam.pozycje.map((p) => (p.id === poz.id ? poz : p)) });
 }
@@ -408,7 +404,7 @@ export function zamienPozycje(zam: Zamowienie, poz: Pozycja): Zamowienie {
  * lines may differ only in their sent counts).
  */
 export function ustawPola(zam: Zamowienie, pola: Partial<Zamowienie>): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   if (czyPodzialRowno(zam)) {
     for (const k of POLA_SUMY) {
       if (!Object.prototype.hasOwnProperty.call(pola, k)) continue;
@@ -424,7 +420,7 @@ export function ustawPola(zam: Zamowienie, pola: Partial<Zamowienie>): Zamowieni
  * during an equal split the charge stays exactly as it is.
  */
 export function ustawGoscie(zam: Zamowienie, goscie: number | null, ustawienia: UstawieniaSerwisu): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   if (goscie !== null && (typeof goscie !== "number" || !Number.isInteger(goscie) || goscie < 1 || goscie > 99)) {
     throw new Error("Liczba osób 1–99.");
   }
@@ -441,7 +437,7 @@ function tekstLubNull(t: unknown): string | null {
 
 /** Parks the order for later with the customer's name and phone. */
 export function zapisz(zam: Zamowienie, imie: string, tel: string): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   if (zam.pozycje.length === 0) throw new Error("Zamówienie jest puste.");
   return zmienione(zam, { stan: "zapisane", imie: tekstLubNull(imie), tel: tekstLubNull(tel) });
 }
@@ -453,7 +449,7 @@ export function otworzPonownie(zam: Zamowienie): Zamowienie {
 
 /** Deletes the order, recording the reason and what it was worth. */
 export function usunZamowienie(zam: Zamowienie, powod: string = ""): Zamowienie {
-  straz(zam);
+  strazZamkniecia(zam);
   const kiedy = teraz();
   const usuniete: Usuniete = {
     powod: tekstLubNull(powod) ?? "bez powodu",

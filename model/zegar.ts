@@ -30,3 +30,28 @@ export function ustawZegar(z: number | Date | (() => number)): void {
 export function zegarSystemowy(): void {
   zrodlo = () => Date.now();
 }
+
+/** A moment as callers give it: a Date, epoch milliseconds or date text. */
+export type Moment = Date | number | string;
+
+/** Epoch milliseconds of a moment; NaN for unreadable text. */
+export function msMomentu(m: Moment): number {
+  return m instanceof Date ? m.getTime() : typeof m === "number" ? m : Date.parse(m);
+}
+
+/** A moment as ISO text in UTC, the current one when none is given; unreadable ones are refused. */
+export function isoMomentu(m?: Moment): string {
+  if (m === undefined) return terazIso();
+  const d = new Date(msMomentu(m));
+  if (Number.isNaN(d.getTime())) throw new Error("Nieprawidłowa data.");
+  return d.toISOString();
+}
+
+function dwie(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Local calendar date of a Date as "YYYY-MM-DD". */
+export function dataLokalna(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, "0")}-${dwie(d.getMonth() + 1)}-${dwie(d.getDate())}`;
+}
