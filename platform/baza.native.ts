@@ -1,28 +1,13 @@
 // Tablet: expo-sqlite's synchronous API on the app's database file.
-import { openDatabaseSync, type SQLiteBindValue } from "expo-sqlite";
-import { type Baza, type WartoscSql, transakcjaPrzezExec } from "./bazaTypy";
+import { openDatabaseSync } from "expo-sqlite";
+import type { Baza } from "./bazaTypy";
+import { bazaExpo } from "./bazaExpo";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 
-const p = (params?: readonly WartoscSql[]) => (params ? ([...params] as SQLiteBindValue[]) : []);
-
 export function otworzBaze(plik: string): Baza {
   const d = openDatabaseSync(plik);
-  const exec = (sql: string) => d.execSync(sql);
-  return {
-    exec,
-    run(sql, params) {
-      const r = d.runSync(sql, p(params));
-      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
-    },
-    first<T>(sql: string, params?: readonly WartoscSql[]) {
-      return (d.getFirstSync<T>(sql, p(params)) ?? null) as T | null;
-    },
-    all<T>(sql: string, params?: readonly WartoscSql[]) {
-      return d.getAllSync<T>(sql, p(params));
-    },
-    transaction: transakcjaPrzezExec(exec),
-  };
+  return bazaExpo(() => d);
 }
 
 export const otworzPlik = otworzBaze;

@@ -1,12 +1,12 @@
 // Browser: expo-sqlite's synchronous API, which needs its worker loaded first.
 // The connection is opened lazily, after przygotujBaze() has been awaited; the
 // first synchronous call before that would time out while the worker loads.
-import { openDatabaseAsync, openDatabaseSync, type SQLiteBindValue, type SQLiteDatabase } from "expo-sqlite";
-import { type Baza, type WartoscSql, transakcjaPrzezExec } from "./bazaTypy";
+import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase } from "expo-sqlite";
+import type { Baza } from "./bazaTypy";
+import { bazaExpo } from "./bazaExpo";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 
-const p = (params?: readonly WartoscSql[]) => (params ? ([...params] as SQLiteBindValue[]) : []);
 const otwarte = new Map<string, SQLiteDatabase>();
 const rozgrzane = new Set<string>();
 
@@ -30,21 +30,7 @@ export function otworzBaze(plik: string): Baza {
     }
     return c;
   };
-  const exec = (sql: string) => d().execSync(sql);
-  return {
-    exec,
-    run(sql, params) {
-      const r = d().runSync(sql, p(params));
-      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
-    },
-    first<T>(sql: string, params?: readonly WartoscSql[]) {
-      return (d().getFirstSync<T>(sql, p(params)) ?? null) as T | null;
-    },
-    all<T>(sql: string, params?: readonly WartoscSql[]) {
-      return d().getAllSync<T>(sql, p(params));
-    },
-    transaction: transakcjaPrzezExec(exec),
-  };
+  return bazaExpo(d);
 }
 
 export const otworzPlik = otworzBaze;
