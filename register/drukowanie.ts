@@ -3,8 +3,6 @@
 import { ADRES_ODBIORU } from "../model/lojalka";
 import { T, type CelWydruku, type Wydruk } from "../printing/wydruk";
 
-export const CELE_DRUKU: readonly CelWydruku[] = Object.freeze(["fiskalna", "kuchenna"]);
-
 export const DOPISEK_TWARDY = "Zamówienie NIE zostało zamknięte — spróbuj ponownie.";
 export const DOPISEK_MIEKKI = " — wydruk pokazany na ekranie.";
 export const NIEZNANA_DRUKARKA = "Nieznana drukarka.";
@@ -36,12 +34,6 @@ export function komunikatBledu(e: unknown): string {
   if (e instanceof Error) return e.message;
   if (typeof e === "string") return e;
   return String(e);
-}
-
-/** The first n characters (whole code points, so no half of a pair is kept). */
-export function poczatek(tekst: string, n: number): string {
-  const znaki = Array.from(tekst);
-  return znaki.length <= n ? tekst : znaki.slice(0, n).join("");
 }
 
 /** The printer test page of one role. */

@@ -47,6 +47,7 @@ import {
   type UstawieniaDrukarekWejscie,
 } from "../printing/drukarki";
 import { liniePosnet } from "../printing/fiskalne";
+import { poczatekPola } from "../printing/planPosnet";
 import { wydrukBonikaQr, wydrukParagonu } from "../printing/paragonWydruk";
 import type { Printer } from "../printing/posnet";
 import type { CelWydruku, Wydruk } from "../printing/wydruk";
@@ -61,19 +62,18 @@ import {
   NIEZNANA_DRUKARKA,
   czyCelDruku,
   komunikatBledu,
-  poczatek,
   stronaTestowa,
   tekstAwarii,
   type BledyDrukarek,
 } from "./drukowanie";
 import { magazyn as magazynAplikacji, utworzMagazyn, type Magazyn, type WydatekZapis, type WydrukZapis, type ZmianaZapis } from "./magazyn";
-import { DOMYSLNE, wczytajUstawienia, type Ustawienia } from "./ustawienia";
+import { wczytajUstawienia, type Ustawienia } from "./ustawienia";
 import * as sala from "./kasaSala";
 import * as sezon from "./kasaSezon";
 import * as zmiany from "./kasaZmiana";
 import * as app from "./kasaApp";
 import * as start from "./kasaStart";
-import type { Reszta } from "./kasaWolna";
+import { idZmiany, type Reszta } from "./kasaWolna";
 
 export { type BledyDrukarek, type BladDrukarki } from "./drukowanie";
 
@@ -183,11 +183,8 @@ export function noweId(): string {
 
 // --- helpers ------------------------------------------------------------------------
 
-function kopia<T>(v: T): T {
-  return JSON.parse(JSON.stringify(v)) as T;
-}
-
-function pusty(zam: Pick<Zamowienie, "pozycje" | "paragony">): boolean {
+/** An order with neither lines nor receipts: a blank one, dropped rather than kept. */
+export function pusty(zam: Pick<Zamowienie, "pozycje" | "paragony">): boolean {
   return zam.pozycje.length === 0 && (zam.paragony?.length ?? 0) === 0;
 }
 
@@ -254,15 +251,10 @@ export class Kasa {
     this.magazyn = opcje.magazyn ?? (opcje.baza ? utworzMagazyn(opcje.baza) : magazynAplikacji);
     this.zglos = opcje.zglosZmiane ?? zglosZmiane;
     this.fabryka = opcje.utworzDrukarki ?? ((ust, odbiorca) => utworzDrukarki(ust, odbiorca));
-    let ustawienia: Ustawienia;
-    try {
-      ustawienia = wczytajUstawienia(this.magazyn);
-    } catch {
-      ustawienia = kopia(DOMYSLNE as Ustawienia);
-    }
     this.s = {
       gotowe: false,
-      ustawienia,
+      // never throws: anything unreadable gives the defaults
+      ustawienia: wczytajUstawienia(this.magazyn),
       zmiana: null,
       biezace: null,
       aktywne: [],
@@ -459,7 +451,7 @@ export class Kasa {
       const tekst = tekstAwarii(cel, komunikat);
       this.bladDrukarki = {
         ...this.bladDrukarki,
-        [cel]: { tekst: poczatek(komunikat, DLUGOSC_BLEDU_DRUKARKI), kiedy: terazIso() },
+        [cel]: { tekst: poczatekPola(komunikat, DLUGOSC_BLEDU_DRUKARKI), kiedy: terazIso() },
       };
       if (!miekki) throw new Error(`${tekst} ${DOPISEK_TWARDY}`);
       this.set({ komunikat: tekst + DOPISEK_MIEKKI });
@@ -515,10 +507,6 @@ export class Kasa {
     return this.s.biezace ?? this.nowe({ kanal: this.kanalWyboru });
   }
 
-  private idZmiany(): string | null {
-    return this.s.zmiana?.id ?? null;
-  }
-
   zapiszBiez(zam: Zamowienie | null): void {
     if (zam === null) {
       this.strzez(this.s.biezace?.id);
@@ -527,7 +515,7 @@ export class Kasa {
     }
     this.strzez(zam.id);
     const gotowe = dopilnujGratisu(zam, RABATY_GOTOWE, noweId);
-    this.magazyn.zapiszZamowienie(gotowe, this.idZmiany());
+    this.magazyn.zapiszZamowienie(gotowe, idZmiany(this));
     this.set({ biezace: gotowe });
   }
 
@@ -743,7 +731,7 @@ export class Kasa {
         const teraz = s.biezace?.id === zam.id ? s.biezace : zam;
         const { stan, imie: i, tel: t, zmieniono } = zapisane;
         const gotowe = teraz === zam ? poBonie : zWyslanymi({ ...teraz, stan, imie: i, tel: t, zmieniono }, poBonie);
-        this.magazyn.zapiszZamowienie(gotowe, this.idZmiany());
+        this.magazyn.zapiszZamowienie(gotowe, idZmiany(this));
         this.set({
           biezace: s.biezace?.id === zam.id ? null : s.biezace,
           aktywne: [...s.aktywne.filter((z) => z.id !== zam.id), gotowe],
@@ -755,46 +743,42 @@ export class Kasa {
   }
 
   wczytaj(id: string): void {
-    let cur = this.s.biezace;
+    const cur = this.s.biezace;
     if (cur && cur.id !== id) this.strzez(cur.id);
     // a held bill is refused before the one on screen is parked or dropped
     if (this.s.aktywne.some((z) => z.id === id)) this.strzez(id);
-    if (cur && cur.stolikId && cur.id !== id) {
-      this.odlozNaSale();
-      cur = this.s.biezace;
-    }
     if (cur && cur.id !== id) {
-      if (cur.pozycje.length > 0) throw new Error(NAJPIERW_ZAPISZ);
-      if (pusty(cur)) {
-        this.magazyn.usunSzkic(cur.id);
-        this.set({ biezace: null });
-      } else {
-        // Receipts but no lines (some lines paid, the rest removed): it is no
-        // blank order, so it waits among the open bills instead of being deleted.
-        this.magazyn.zapiszZamowienie(cur, this.idZmiany());
-        this.set({ biezace: null, aktywne: [...this.s.aktywne.filter((z) => z.id !== cur!.id), cur] });
-      }
+      // a table bill goes back to its table; a counter order with lines is the cashier's to save
+      if (!cur.stolikId && cur.pozycje.length > 0) throw new Error(NAJPIERW_ZAPISZ);
+      this.odlozBiezace();
     }
     const cel = this.s.aktywne.find((z) => z.id === id);
     if (!cel) return;
     this.strzez(cel.id);
     const otwarte = cel.stolikId ? cel : otworzPonownie(cel);
-    this.magazyn.zapiszZamowienie(otwarte, this.idZmiany());
+    this.magazyn.zapiszZamowienie(otwarte, idZmiany(this));
     this.kanalWyboru = otwarte.kanal;
     this.set({ biezace: otwarte, aktywne: this.s.aktywne.filter((z) => z.id !== id) });
   }
 
-  odlozNaSale(): void {
+  /** Takes the current order off the screen: a blank one is dropped, any other waits among the open bills. */
+  odlozBiezace(): void {
     const zam = this.s.biezace;
-    if (!zam || !zam.stolikId) return;
+    if (!zam) return;
     this.strzez(zam.id);
     if (pusty(zam)) {
       this.magazyn.usunSzkic(zam.id);
       this.set({ biezace: null });
       return;
     }
-    this.magazyn.zapiszZamowienie(zam, this.idZmiany());
+    // An order with receipts but no lines (some paid, the rest removed) is
+    // not blank: it waits among the open bills instead of being deleted.
+    this.magazyn.zapiszZamowienie(zam, idZmiany(this));
     this.set({ biezace: null, aktywne: [...this.s.aktywne.filter((z) => z.id !== zam.id), zam] });
+  }
+
+  odlozNaSale(): void {
+    if (this.s.biezace?.stolikId) this.odlozBiezace();
   }
 
   usunRachunek(powod: string): void {
@@ -807,7 +791,7 @@ export class Kasa {
       return;
     }
     const usuniete = usunZamowienie(zam, typeof powod === "string" ? powod : "");
-    this.magazyn.zapiszZamowienie(usuniete, this.idZmiany());
+    this.magazyn.zapiszZamowienie(usuniete, idZmiany(this));
     const s = this.s;
     this.set({
       biezace: null,
@@ -896,7 +880,7 @@ export class Kasa {
       const bon = this.przygotujBon({ ...przed, stan: "otwarte" });
       kuchnia = bon.wydruk;
       const po = zWyslanymi(wynik.zamowienie, { pozycje: bon.wynik.pozycje, bonWyslany: bon.wynik.bonWyslany });
-      this.magazyn.zapiszZamowienie(po, this.idZmiany());
+      this.magazyn.zapiszZamowienie(po, idZmiany(this));
       const s = this.s;
       const zmiany: Partial<StanKasy> = {
         zamkniete: [...s.zamkniete.filter((z) => z.id !== po.id), po],

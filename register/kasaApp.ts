@@ -39,6 +39,7 @@ import {
 } from "../sync/zamowieniaApp";
 import { komunikatBledu } from "./drukowanie";
 import { BEZ_ZMIANY, noweId, type Kasa, type StanKasy } from "./kasa";
+import { idZmiany } from "./kasaWolna";
 
 // --- texts and settings keys ---------------------------------------------------
 
@@ -429,7 +430,7 @@ export function rachunekApp(k: Kasa, z: ZamowienieKlienta): Zamowienie | null {
     zrodloId: z.id,
     nrKlienta: z.numer,
   };
-  k.magazyn.zapiszZamowienie(rachunek, k.s.zmiana?.id ?? null);
+  k.magazyn.zapiszZamowienie(rachunek, idZmiany(k));
   const zmiany: Partial<StanKasy> = { appRachunki: [...k.s.appRachunki, rachunek] };
   if (roznice.length > 0) {
     zmiany.komunikat = [`Zamówienie #${z.numer} z aplikacji — różnice z kasą (liczy się aplikacja):`, ...roznice].join("\n");
@@ -449,7 +450,7 @@ export function zamknijRachunekApp(k: Kasa, rachunek: Zamowienie, powod: string)
     usunZBazy(k, rachunek);
   } else {
     const usuniete = usunZamowienie({ ...rachunek, stan: "otwarte" }, powod);
-    k.magazyn.zapiszZamowienie(usuniete, s.zmiana?.id ?? null);
+    k.magazyn.zapiszZamowienie(usuniete, idZmiany(k));
     if (s.zmiana) zmiany.zamkniete = [...zPominieciem(s.zamkniete, usuniete.id), usuniete];
   }
   k.set(zmiany);
@@ -567,7 +568,7 @@ export async function appOdebrane(k: Kasa, id: string, forma?: string | null): P
         usunZBazy(k, rachunek);
       } else {
         ostrzezenia = await k.drukujNa("fiskalna", wydruk);
-        k.magazyn.zapiszZamowienie(wynik.zamowienie, k.s.zmiana?.id ?? null);
+        k.magazyn.zapiszZamowienie(wynik.zamowienie, idZmiany(k));
       }
       const s = k.s;
       const zmiany: Partial<StanKasy> = {

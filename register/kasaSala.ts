@@ -17,15 +17,11 @@ import { sumaZam, ustawGoscie, ustawPola, type Zamowienie } from "../model/zamow
 import { terazIso, terazMs } from "../model/zegar";
 import { wydrukRachunku } from "../printing/rachunki";
 import { BlokadaSprzedazy, tekstBlokady } from "./blokadaSprzedazy";
-import { noweId, type Kasa } from "./kasa";
+import { noweId, pusty, type Kasa } from "./kasa";
 import { idZmiany, wymagajWolnej } from "./kasaWolna";
 
 export const BRAK_RACHUNKU = "Nie ma takiego rachunku.";
 export const BRAK_STOLIKA = "Nie ma takiego stolika.";
-
-function pusty(zam: Pick<Zamowienie, "pozycje" | "paragony">): boolean {
-  return zam.pozycje.length === 0 && (zam.paragony?.length ?? 0) === 0;
-}
 
 function stolik(k: Kasa, stolikId: string): Stolik {
   const t = k.s.stoliki.find((s) => s.id === stolikId);
@@ -120,18 +116,7 @@ export function otworzStolik(k: Kasa, stolikId: string): void {
   if (cur && !cur.stolikId && cur.pozycje.length > 0) {
     throw new BlokadaSprzedazy(tekstBlokady(cur));
   }
-  if (cur && !cur.stolikId) {
-    k.strzez(cur.id);
-    if (pusty(cur)) {
-      k.magazyn.usunSzkic(cur.id);
-      k.set({ biezace: null });
-    } else {
-      // Receipts but no lines: no blank order, so it waits among the open bills.
-      const wolny = cur;
-      k.magazyn.zapiszZamowienie(wolny, idZmiany(k));
-      k.set({ biezace: null, aktywne: [...k.s.aktywne.filter((z) => z.id !== wolny.id), wolny] });
-    }
-  }
+  if (cur && !cur.stolikId) k.odlozBiezace();
   const otwarty = rachunki(k).find((z) => z.stolikId === stolikId && (z.stan === "otwarte" || z.stan === "zapisane"));
   if (otwarty) {
     if (k.s.biezace?.id !== otwarty.id) k.wczytaj(otwarty.id);

@@ -25,7 +25,7 @@ import { dzienHandlowy, pozycjaWpisana, type Pozycja } from "../model/zamowienie
 import { terazIso, terazMs } from "../model/zegar";
 import { wydrukZamkniecia } from "../printing/rachunki";
 import { wyslijTeraz } from "../sync/wysylka";
-import { noweId, type Kasa } from "./kasa";
+import { noweId, pusty, type Kasa } from "./kasa";
 import { wymagajWolnej } from "./kasaWolna";
 
 export const BEZ_CENY_W_KASIE = "Ta pozycja nie ma ceny ustawianej w kasie.";
@@ -205,7 +205,7 @@ export function zapiszZamkniecie(k: Kasa, { wejscie, osoba, drukuj }: ZapisZamkn
 export function otwartychRachunkow(k: Kasa): number {
   const s = k.s;
   const wszystkie = [...s.aktywne, ...s.appRachunki, ...(s.biezace ? [s.biezace] : [])];
-  return wszystkie.filter((z) => z.pozycje.length > 0 || (z.paragony?.length ?? 0) > 0).length;
+  return wszystkie.filter((z) => !pusty(z)).length;
 }
 
 export function stanZamkniecia(k: Kasa, data: string) {

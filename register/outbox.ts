@@ -9,8 +9,6 @@ export const LIMIT_OUTBOX = 50;
 /** Longest failure text kept on a row. */
 export const DLUGOSC_BLEDU = 500;
 
-export type TypOutbox = "zmiana" | "zamowienie" | "wydatek" | "stoliki" | "sezonowa" | "zamkniecie";
-
 export interface WierszOutbox {
   id: number;
   typ: string;
