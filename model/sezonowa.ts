@@ -1,8 +1,8 @@
 // The seasonal item: a product whose name and price are set at the register
 // or by the head office, which of the entries is current, and its texts.
 
-import { kw } from "./kanaly";
-import { bezSterujacych } from "./tekst";
+import { kwotaPrzecinek } from "./ceny";
+import { bezSterujacych, pierwszaWielka } from "./tekst";
 import { bladWpisanej, nazwaBezPrefiksu, prefiksWpisanej, type Produkt } from "./zamowienie";
 import { terazIso } from "./zegar";
 
@@ -29,8 +29,6 @@ export interface KafelSezonowej {
   opis: string;
   akcja: "dodaj" | "ustaw";
 }
-
-const pierwszaWielka = (s: string) => (s ? s.charAt(0).toLocaleUpperCase("pl") + s.slice(1) : s);
 
 /** A moment from ISO text; NaN when missing or unreadable (takes no part in comparisons). */
 function chwila(iso: unknown): number {
@@ -159,7 +157,7 @@ function dzienMiesiac(iso: string): string {
 
 /** Złote with a comma; decimals only when the price is not whole. */
 function cenaKafla(cena: number): string {
-  const tekst = kw(cena).replace(".", ",");
+  const tekst = kwotaPrzecinek(cena);
   return `${cena % 100 === 0 ? tekst.slice(0, -3) : tekst} zł`;
 }
 
@@ -183,7 +181,7 @@ export function kafelSezonowej(produkt: Pick<Produkt, "nazwa">, aktualna: Sezono
 
 /** One line for the seasonal dialog and the switch-off confirmation. */
 export function opisSezonowej(produkt: Pick<Produkt, "nazwa">, s: Sezonowa): string {
-  return `${prefiksWpisanej(produkt)}: ${s.nazwa} · ${kw(s.cena).replace(".", ",")} zł · od ${dzienMiesiac(s.od)}, ustawił(a) ${s.kto}`;
+  return `${prefiksWpisanej(produkt)}: ${s.nazwa} · ${kwotaPrzecinek(s.cena)} zł · od ${dzienMiesiac(s.od)}, ustawił(a) ${s.kto}`;
 }
 
 const czyObiekt = (v: unknown): v is Record<string, unknown> =>

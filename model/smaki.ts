@@ -1,6 +1,7 @@
 // Flavours of a product: chosen before sale, they name the line and may set
 // its VAT letter. Variants live in ./warianty and are re-exported here.
 
+import { pierwszaWielka } from "./tekst";
 import type { Pozycja, Produkt } from "./zamowienie";
 
 export { ustawWariant, opisWariantu, liniaBonuWariantu, wariantyZJson, type Wariant } from "./warianty";
@@ -40,8 +41,7 @@ export function nazwaZeSmakiem(nazwaProduktu: string, smak: Pick<Smak, "nazwa" |
 
 /** Flavour name with its first letter in capitals. */
 export function etykietaSmaku(smak: Pick<Smak, "nazwa">): string {
-  const n = String(smak.nazwa ?? "");
-  return n ? n.charAt(0).toLocaleUpperCase("pl") + n.slice(1) : n;
+  return pierwszaWielka(String(smak.nazwa ?? ""));
 }
 
 function niepustyTekst(x: unknown): x is string {

@@ -10,6 +10,11 @@ export function bezSterujacych(tekst: string): string {
   return String(tekst ?? "").replace(STERUJACE, "");
 }
 
+/** The text with its first letter in capitals (Polish rules). */
+export function pierwszaWielka(s: string): string {
+  return s ? s.charAt(0).toLocaleUpperCase("pl") + s.slice(1) : s;
+}
+
 /** True when the text holds a control character. */
 export function maSterujace(tekst: string): boolean {
   return /[\u0000-\u001F\u007F-\u009F]/.test(String(tekst ?? ""));

@@ -5,7 +5,7 @@ import { cenaPoz, darmowe, kwotaPrzecinek, sumaKon, type CenaZm, type Rabat } fr
 import type { Kanal } from "./kanaly";
 import { serwisPoZmianieGosci, serwisRachunku, type Serwis, type UstawieniaSerwisu } from "./serwis";
 import type { Smak, Wariant } from "./smaki";
-import { bezSterujacych, normalizujNazwe } from "./tekst";
+import { bezSterujacych, normalizujNazwe, pierwszaWielka } from "./tekst";
 import { dataLokalna, msMomentu, terazIso, terazMs, type Moment } from "./zegar";
 
 export type { CenaZm, Rabat } from "./ceny";
@@ -269,10 +269,6 @@ export function pozycjaZProduktu(produkt: Produkt, id: string, nadpisz: Partial<
 }
 
 // --- typed-in lines ----------------------------------------------------------------
-
-function pierwszaWielka(s: string): string {
-  return s ? s.charAt(0).toLocaleUpperCase("pl") + s.slice(1) : s;
-}
 
 function dlugosc(s: string): number {
   return Array.from(s).length;
