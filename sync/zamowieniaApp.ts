@@ -6,7 +6,7 @@
 import { kw } from "../model/kanaly";
 import { liniaBonuWariantu, smakDlaNazwy, ustawSmak, ustawWariant } from "../model/smaki";
 import { normalizujNazwe } from "../model/tekst";
-import { pozycjaZProduktu, type Pozycja, type Produkt, type Smak } from "../model/zamowienie";
+import { nowaPozycja, pozycjaZProduktu, type Pozycja, type Produkt, type Smak } from "../model/zamowienie";
 import { terazMs } from "../model/zegar";
 
 export { bezSekretow } from "./bezSekretow";
@@ -572,7 +572,7 @@ export function pozycjeDoKasy(z: ZamowienieKlienta, produkty: readonly Produkt[]
       }
     } else {
       const kategoria = typeof p.kategoria === "string" ? p.kategoria : "";
-      poz = {
+      poz = nowaPozycja({
         id: noweId(),
         produktId: idNieznanego(nazwa),
         nazwa,
@@ -581,14 +581,7 @@ export function pozycjeDoKasy(z: ZamowienieKlienta, produkty: readonly Produkt[]
         vat: "B",
         pizza: /pizza/i.test(kategoria),
         kategoria: kategoria.trim() !== "" ? kategoria : "Aplikacja",
-        sklad: [],
-        dod: [],
-        bez: [],
-        uwagi: [],
-        rabat: null,
-        cenaZm: null,
-        wysIl: 0,
-      };
+      });
       roznice.push(`${nazwa}: nie ma w menu kasy (VAT B, statystyki „app-…”)`);
     }
     if (gratis) poz = { ...poz, rabat: { typ: "%", w: 100, powod: `Kupon Ordivo: ${nazwa}` } };

@@ -1,6 +1,6 @@
 // Small order fixtures and a seeded random order generator for model tests.
 
-import { noweZamowienie, type Pozycja, type Zamowienie } from "../model/zamowienie";
+import { noweZamowienie, nowaPozycja, type Pozycja, type Zamowienie } from "../model/zamowienie";
 import type { Rabat } from "../model/ceny";
 
 let licznik = 0;
@@ -8,24 +8,17 @@ let licznik = 0;
 /** A plain line; fields given override the defaults. */
 export function linia(nad: Partial<Pozycja> = {}): Pozycja {
   const id = nad.id ?? `poz-${++licznik}`;
-  return {
+  return nowaPozycja({
     id,
     produktId: "p-" + id,
     nazwa: "Pizza " + id,
     cena: 1000,
-    ilosc: 1,
     vat: "B",
     pizza: true,
     kategoria: "Pizza",
     sklad: ["ser"],
-    dod: [],
-    bez: [],
-    uwagi: [],
-    rabat: null,
-    cenaZm: null,
-    wysIl: 0,
     ...nad,
-  };
+  });
 }
 
 /** An open on-site order of venue "L1", number 7, with the given lines. */
