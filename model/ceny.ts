@@ -155,6 +155,27 @@ export function cofnijZmianeCeny(poz: Pozycja): Pozycja {
 
 // --- loyalty pizza and takeaway box ------------------------------------------
 
+/**
+ * One unit split off a line of several: the rest keeps the line's id, the
+ * unit gets the new id and its own lists, and takes one unit already sent.
+ */
+export function odetnijSztuke(poz: Pozycja, id: string): [reszta: Pozycja, sztuka: Pozycja] {
+  const wyslane = poz.wysIl ?? 0;
+  const reszta: Pozycja = { ...poz, ilosc: poz.ilosc - 1 };
+  if (wyslane > 0) reszta.wysIl = wyslane - 1;
+  const sztuka: Pozycja = {
+    ...poz,
+    id,
+    ilosc: 1,
+    sklad: [...(poz.sklad ?? [])],
+    dod: (poz.dod ?? []).map((d) => ({ ...d })),
+    bez: [...(poz.bez ?? [])],
+    uwagi: [...(poz.uwagi ?? [])],
+    wysIl: wyslane > 0 ? 1 : 0,
+  };
+  return [reszta, sztuka];
+}
+
 /** One unit of the pizza at the index becomes the free loyalty unit. */
 export function ustawLojalke(pozycje: readonly Pozycja[], indeks: number, noweId: () => string): Pozycja[] {
   const poz = Number.isInteger(indeks) ? pozycje[indeks] : undefined;
@@ -166,20 +187,8 @@ export function ustawLojalke(pozycje: readonly Pozycja[], indeks: number, noweId
   });
   const wynik = pozycje.slice();
   if (poz.ilosc > 1) {
-    const wyslane = poz.wysIl ?? 0;
-    const reszta: Pozycja = { ...poz, ilosc: poz.ilosc - 1 };
-    if (wyslane !== 0) reszta.wysIl = Math.max(0, wyslane - 1);
-    const kopia: Pozycja = {
-      ...poz,
-      id: noweId(),
-      ilosc: 1,
-      sklad: [...(poz.sklad ?? [])],
-      dod: (poz.dod ?? []).map((d) => ({ ...d })),
-      bez: [...(poz.bez ?? [])],
-      uwagi: [...(poz.uwagi ?? [])],
-      wysIl: wyslane !== 0 ? 1 : 0,
-    };
-    wynik.splice(indeks, 1, reszta, lojalna(kopia));
+    const [reszta, sztuka] = odetnijSztuke(poz, noweId());
+    wynik.splice(indeks, 1, reszta, lojalna(sztuka));
   } else {
     wynik[indeks] = lojalna(poz);
   }

@@ -1,6 +1,6 @@
 // Ready-made partner discounts switched on for a whole bill with one tap.
 
-import { cenaBaz, kwRab, type Rabat } from "./ceny";
+import { cenaBaz, kwRab, odetnijSztuke, type Rabat } from "./ceny";
 import type { Pozycja, Zamowienie } from "./zamowienie";
 import { terazMs } from "./zegar";
 
@@ -82,19 +82,7 @@ function gratisNaLiniach(
       rabat: { typ: "zl", w: cenaBaz(l), powod: rabat.powod },
     });
     if (p.ilosc > 1) {
-      const wyslane = p.wysIl ?? 0;
-      const zostaje: Pozycja = { ...p, ilosc: p.ilosc - 1 };
-      if (wyslane > 0) zostaje.wysIl = wyslane - 1;
-      const sztuka: Pozycja = {
-        ...p,
-        id: noweId(),
-        ilosc: 1,
-        sklad: [...(p.sklad ?? [])],
-        dod: (p.dod ?? []).map((d) => ({ ...d })),
-        bez: [...(p.bez ?? [])],
-        uwagi: [...(p.uwagi ?? [])],
-        wysIl: wyslane > 0 ? 1 : 0,
-      };
+      const [zostaje, sztuka] = odetnijSztuke(p, noweId());
       wynik.push(zostaje, darmowa(sztuka));
     } else {
       wynik.push(darmowa(p));
