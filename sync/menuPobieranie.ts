@@ -1,10 +1,10 @@
 // The venue's menu from the head office: fetched at start and every 15
 // minutes, checked by the menu loader and cached only when it passes, so a
 // failed download always leaves the register the menu it had.
-import { KLUCZ_SUPABASE, URL_SUPABASE } from "./config";
-import { rekord, zapytanie } from "./http";
+import { rekord } from "./http";
 import { tekstBezSekretow } from "./bezSekretow";
 import { token } from "./sesja";
+import { rpc } from "./wysylka";
 import { zapiszMenuCache } from "../register/magazyn";
 import { menuZPaczki } from "../model/ladowanieMenu";
 import { terazIso } from "../model/zegar";
@@ -28,11 +28,7 @@ export async function pobierzMenu(): Promise<boolean> {
       komunikat = "Urządzenie niezalogowane — menu lokalne zapasowe.";
       return false;
     }
-    const r = await zapytanie(`${URL_SUPABASE}/rest/v1/rpc/pos_menu_dla_urzadzenia`, {
-      metoda: "POST",
-      naglowki: { apikey: KLUCZ_SUPABASE, Authorization: `Bearer ${dostep}`, "Content-Type": "application/json" },
-      cialo: "{}",
-    });
+    const r = await rpc("pos_menu_dla_urzadzenia", dostep, "{}");
     if (!r.ok) {
       komunikat =
         r.status === 404 || r.tekst.includes("PGRST202")

@@ -64,7 +64,8 @@ function tekstBledu(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function rpc(nazwa: string, dostep: string, cialo: string) {
+/** A call of one of the head office's procedures with the device's access token. */
+export function rpc(nazwa: string, dostep: string, cialo: string) {
   return zapytanie(`${URL_SUPABASE}/rest/v1/rpc/${nazwa}`, {
     metoda: "POST",
     naglowki: { apikey: KLUCZ_SUPABASE, Authorization: `Bearer ${dostep}`, "Content-Type": "application/json" },
