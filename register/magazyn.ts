@@ -605,13 +605,17 @@ export function utworzMagazyn(baza: Baza) {
         // line changed are rewritten (every column derives from the line's JSON),
         // since an order is saved on every tap and usually changes one line.
         const zapisane = new Map<number, string>();
+        let nadmiar = false;
         for (const r of baza.all<{ kolejnosc: number; dane: string }>(
           "SELECT kolejnosc, dane FROM pos_pozycje WHERE zamowienie_id = ?",
           [id],
         )) {
-          zapisane.set(Number(r.kolejnosc), r.dane);
+          const kolejnosc = Number(r.kolejnosc);
+          zapisane.set(kolejnosc, r.dane);
+          if (kolejnosc >= pozycje.length) nadmiar = true;
         }
-        if (zapisane.size > 0) {
+        // the usual tap removes no line: no delete statement then
+        if (nadmiar) {
           baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND kolejnosc >= ?", [id, pozycje.length]);
         }
         // multi-row statements: one statement per table instead of one per row
