@@ -1,6 +1,6 @@
 // A fake download page on 127.0.0.1 serving latest.json, recording requests.
 import { createServer, type ServerResponse } from "node:http";
-import { nasluchuj, zamykanie } from "./serwerHttp";
+import { naglowkiZ, nasluchuj, zamykanie } from "./serwerHttp";
 
 export interface ZadanieFeedu {
   sciezka: string;
@@ -27,9 +27,7 @@ export async function uruchomFakeFeed(): Promise<FakeFeed> {
   };
   const serwer = createServer((req, res) => {
     const u = new URL(req.url ?? "/", "http://127.0.0.1");
-    const naglowki: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") naglowki[k] = v;
-    f.zadania.push({ sciezka: u.pathname, zapytanie: Object.fromEntries(u.searchParams.entries()), naglowki });
+    f.zadania.push({ sciezka: u.pathname, zapytanie: Object.fromEntries(u.searchParams.entries()), naglowki: naglowkiZ(req) });
     req.resume();
     if (u.pathname !== "/pobierz/latest.json") {
       res.writeHead(404).end();
