@@ -22,27 +22,20 @@ import {
   zmienCene,
   type Rabat,
 } from "./ceny";
-import type { Pozycja } from "./zamowienie";
+import { nowaPozycja, type Pozycja } from "./zamowienie";
 
 function linia(nadpisz: Partial<Pozycja> = {}): Pozycja {
-  return {
+  return nowaPozycja({
     id: "p1",
     produktId: "margherita",
     nazwa: "Margherita",
     cena: 2900,
-    ilosc: 1,
     vat: "B",
     pizza: true,
     kategoria: "Pizza",
     sklad: ["Sos pomidorowy", "Fior di latte", "Bazylia"],
-    dod: [],
-    bez: [],
-    uwagi: [],
-    rabat: null,
-    cenaZm: null,
-    wysIl: 0,
     ...nadpisz,
-  };
+  });
 }
 
 const dod = (n: string, c: number) => ({ n, g: "Warzywa", c });

@@ -7,6 +7,7 @@ import { wlaczSerwis } from "./serwis";
 import {
   dodajPozycje,
   noweZamowienie,
+  nowaPozycja,
   pozycjaZProduktu,
   sumaZam,
   ustawPola,
@@ -21,22 +22,14 @@ import { daneDnia, type WydatekKasy } from "./zamkniecie";
 // --- hand-built records ------------------------------------------------------
 
 function linia(z: Partial<Pozycja> & Pick<Pozycja, "nazwa" | "cena">): Pozycja {
-  return {
+  return nowaPozycja({
     id: `l-${z.nazwa}`,
     produktId: z.nazwa.toLowerCase(),
-    ilosc: 1,
     vat: "B",
     pizza: false,
     kategoria: "Pizza",
-    sklad: [],
-    dod: [],
-    bez: [],
-    uwagi: [],
-    rabat: null,
-    cenaZm: null,
-    wysIl: 0,
     ...z,
-  };
+  });
 }
 
 function pizza(z: Partial<Pozycja> & Pick<Pozycja, "nazwa" | "cena">): Pozycja {

@@ -24,7 +24,7 @@ import {
   ukladPrzykladowy,
   type Stolik,
 } from "./sala";
-import { noweZamowienie, type Paragon, type PodzialRowno, type Pozycja, type Zamowienie } from "./zamowienie";
+import { nowaPozycja, noweZamowienie, type Paragon, type PodzialRowno, type Pozycja, type Zamowienie } from "./zamowienie";
 import { ustawZegar, zegarSystemowy } from "./zegar";
 
 const TERAZ = "2026-06-10T18:00:00.000Z";
@@ -36,7 +36,7 @@ function stolik(z: Partial<Stolik> = {}): Stolik {
 }
 
 function poz(id: string, nazwa: string): Pozycja {
-  return { id, produktId: nazwa.toLowerCase(), nazwa, cena: 2900, ilosc: 1, vat: "B", pizza: true, kategoria: "Pizza", sklad: [], dod: [], bez: [], uwagi: [], rabat: null, cenaZm: null, wysIl: 0 };
+  return nowaPozycja({ id, produktId: nazwa.toLowerCase(), nazwa, cena: 2900, vat: "B", pizza: true, kategoria: "Pizza" });
 }
 
 function paragon(id: string): Paragon {

@@ -23,13 +23,10 @@ import {
   type UstawieniaSerwisu,
 } from "./serwis";
 import { cenaPoz, kwRab, sumaPrzed, type Rabat } from "./ceny";
-import { noweZamowienie, sumaZam, type Pozycja, type Zamowienie } from "./zamowienie";
+import { nowaPozycja, noweZamowienie, sumaZam, type Pozycja, type Zamowienie } from "./zamowienie";
 
 function linia(id: string, cena: number, vat: string, nadpisz: Partial<Pozycja> = {}): Pozycja {
-  return {
-    id, produktId: id, nazwa: id, cena, ilosc: 1, vat, pizza: false, kategoria: "X",
-    sklad: [], dod: [], bez: [], uwagi: [], rabat: null, cenaZm: null, wysIl: 0, ...nadpisz,
-  };
+  return nowaPozycja({ id, produktId: id, nazwa: id, cena, vat, pizza: false, kategoria: "X", ...nadpisz });
 }
 
 const PIZZA = linia("pizza", 3000, "B", { pizza: true });

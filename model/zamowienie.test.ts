@@ -16,6 +16,7 @@ import {
   otworzPonownie,
   oznaczZaplacone,
   pozycjaWpisana,
+  nowaPozycja,
   pozycjaZProduktu,
   prefiksWpisanej,
   sumaZam,
@@ -160,6 +161,18 @@ describe("creating orders and lines", () => {
     const r = pozycjaZProduktu(MARGHERITA, "p3", { uwagi });
     assert.deepEqual(r.uwagi, uwagi);
     assert.notEqual(r.uwagi, uwagi);
+  });
+
+  test("nowaPozycja fills a plain line of one and copies the lists it is given", () => {
+    const dod = [{ n: "Rukola", g: "W", c: 300 }];
+    const l = nowaPozycja({ id: "x", produktId: "x", nazwa: "X", cena: 500, vat: "A", pizza: false, kategoria: "K", dod });
+    assert.deepEqual(l, {
+      id: "x", produktId: "x", nazwa: "X", cena: 500, ilosc: 1, vat: "A", pizza: false, kategoria: "K",
+      sklad: [], dod, bez: [], uwagi: [], rabat: null, cenaZm: null, wysIl: 0,
+    });
+    assert.notEqual(l.dod, dod);
+    assert.notEqual(l.dod[0], dod[0]);
+    assert.equal(nowaPozycja({ ...l, ilosc: 3, lojalka: true }).ilosc, 3);
   });
 });
 
