@@ -5,6 +5,7 @@ import { czyPortal } from "./kanaly";
 import type { Dodatek, Produkt } from "./menu";
 import type { Pozycja } from "./zamowienie";
 import { sumaPrzed, CENA_KARTONU } from "./ceny";
+import { czyObiekt } from "./paczka";
 
 /** Price-list channel keys; "Portale" stands for any portal without a key of its own. */
 export const KANALY_CENNIKA = ["Portale", "Pyszne", "Wolt", "Uber", "Glovo", "Bolt", "Aplikacja"] as const;
@@ -154,9 +155,6 @@ export function przeliczNaKanal(pozycje: readonly Pozycja[], widok: WidokKanalu)
   });
   return { pozycje: nowe, roznica: sumaPrzed(nowe) - sumaPrzed(pozycje as Pozycja[]), niedostepne, reczne };
 }
-
-const czyObiekt = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** One channel entry: only price-list keys with whole, non-negative grosze. */
 function wpisZPaczki(v: unknown): WpisKanalow {

@@ -4,6 +4,7 @@
 
 import { CENNIK_PUSTY, cennikZPaczki, KANALY_CENNIKA, type KanalyMenu, type KartaKanalu } from "./cenniki";
 import { KARTY_ZAPASOWE, STAWKI_VAT, type Dodatek, type KartaMenu, type Produkt } from "./menu";
+import { czyObiekt, pole, type Obiekt } from "./paczka";
 import { sezonoweZPaczki, type SezonowaCentrali } from "./sezonowa";
 import { smakiZJson } from "./smaki";
 import { bezSterujacych } from "./tekst";
@@ -34,15 +35,6 @@ export interface WierszMenu {
   wersja?: string | number | null;
   zmieniono?: string | null;
   pobrano?: string | null;
-}
-
-type Obiekt = Record<string, unknown>;
-
-const czyObiekt = (v: unknown): v is Obiekt => v !== null && typeof v === "object" && !Array.isArray(v);
-
-// Own properties only: a package key can never reach Object.prototype.
-function pole(o: unknown, k: string): unknown {
-  return czyObiekt(o) && Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined;
 }
 
 /** Display text: control characters never reach the printers; trimmed; non-text is empty. */

@@ -2,6 +2,7 @@
 // or by the head office, which of the entries is current, and its texts.
 
 import { kwotaPrzecinek } from "./ceny";
+import { czyObiekt, pole } from "./paczka";
 import { bezSterujacych, pierwszaWielka } from "./tekst";
 import { bladWpisanej, nazwaBezPrefiksu, prefiksWpisanej, type Produkt } from "./zamowienie";
 import { terazIso } from "./zegar";
@@ -184,11 +185,7 @@ export function opisSezonowej(produkt: Pick<Produkt, "nazwa">, s: Sezonowa): str
   return `${prefiksWpisanej(produkt)}: ${s.nazwa} · ${kwotaPrzecinek(s.cena)} zł · od ${dzienMiesiac(s.od)}, ustawił(a) ${s.kto}`;
 }
 
-const czyObiekt = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
 const ma = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-// Own properties only: package keys never reach Object.prototype.
-const pole = (o: Record<string, unknown>, k: string): unknown => (ma(o, k) ? o[k] : undefined);
 // Names reach the printers' byte streams: no control characters survive.
 const czysty = (v: unknown) => (typeof v === "string" ? bezSterujacych(v).trim() : "");
 
