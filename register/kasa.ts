@@ -804,7 +804,7 @@ export class Kasa {
 
   // The receipt's id, time and random source are the register's own; a
   // screen supplies only the cash tendered and a tip.
-  private opcjePlatnosci(opcje: OpcjeEkranuPlatnosci | undefined, opis?: string): OpcjePlatnosci {
+  opcjePlatnosci(opcje?: OpcjeEkranuPlatnosci, opis?: string): OpcjePlatnosci {
     const o: OpcjePlatnosci = { idParagonu: noweId(), kiedy: terazIso(), losuj: losoweBajty };
     if (opcje?.wplacono !== undefined && opcje.wplacono !== null) o.wplacono = opcje.wplacono;
     if (opcje?.napiwek !== undefined && opcje.napiwek !== null) o.napiwek = opcje.napiwek;

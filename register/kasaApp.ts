@@ -5,8 +5,7 @@
 import { zl } from "../model/kanaly";
 import { zaplacCalosc } from "../model/platnosci";
 import { sumaZam, usunZamowienie, type Zamowienie } from "../model/zamowienie";
-import { terazIso, terazMs } from "../model/zegar";
-import { losoweBajty } from "../platform/losowe";
+import { terazMs } from "../model/zegar";
 import { utworzOdtwarzacz, wibruj, type OdtwarzaczAlarmu } from "../platform/alarm";
 import { bonAplikacji, wydrukAnulowania, wydrukBonu } from "../printing/bonKuchnia";
 import { liniePosnet } from "../printing/fiskalne";
@@ -552,11 +551,7 @@ export async function appOdebrane(k: Kasa, id: string, forma?: string | null): P
     const wKasie = sumaZam(otwarty);
     const wAplikacji = groszeKlienta(z.do_zaplaty);
     if (wAplikacji < wKasie) otwarty = { ...otwarty, rabZam: { typ: "zl", w: wKasie - wAplikacji, powod: RABAT_APLIKACJI } };
-    const wynik = zaplacCalosc(otwarty, [{ forma: formaPlatnosci, kwota: sumaZam(otwarty) }], {
-      idParagonu: noweId(),
-      kiedy: terazIso(),
-      losuj: losoweBajty,
-    });
+    const wynik = zaplacCalosc(otwarty, [{ forma: formaPlatnosci, kwota: sumaZam(otwarty) }], k.opcjePlatnosci());
     const wydruk = wydrukParagonu(wynik.paragon, k.s.ustawienia.lokal, { liniePosnet: liniePosnet(wynik.paragon) });
     const symulacja = czySymulowany(rachunek);
     let ostrzezenia: string[] = [];
