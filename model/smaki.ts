@@ -1,7 +1,7 @@
 // Flavours of a product: chosen before sale, they name the line and may set
 // its VAT letter. Variants live in ./warianty and are re-exported here.
 
-import { pierwszaWielka } from "./tekst";
+import { niepustyTekst, pierwszaWielka } from "./tekst";
 import type { Pozycja, Produkt } from "./zamowienie";
 
 export { ustawWariant, opisWariantu, liniaBonuWariantu, wariantyZJson, type Wariant } from "./warianty";
@@ -42,10 +42,6 @@ export function nazwaZeSmakiem(nazwaProduktu: string, smak: Pick<Smak, "nazwa" |
 /** Flavour name with its first letter in capitals. */
 export function etykietaSmaku(smak: Pick<Smak, "nazwa">): string {
   return pierwszaWielka(String(smak.nazwa ?? ""));
-}
-
-function niepustyTekst(x: unknown): x is string {
-  return typeof x === "string" && x.trim() !== "";
 }
 
 /** Flavours read from a menu package; invalid and repeated keys are dropped. */

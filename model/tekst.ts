@@ -15,6 +15,11 @@ export function pierwszaWielka(s: string): string {
   return s ? s.charAt(0).toLocaleUpperCase("pl") + s.slice(1) : s;
 }
 
+/** True for text with something other than blanks in it. */
+export function niepustyTekst(x: unknown): x is string {
+  return typeof x === "string" && x.trim() !== "";
+}
+
 /** True when the text holds a control character. */
 export function maSterujace(tekst: string): boolean {
   return /[\u0000-\u001F\u007F-\u009F]/.test(String(tekst ?? ""));

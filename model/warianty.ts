@@ -2,6 +2,7 @@
 // `zamien` comes from outside (the head office's package), so it is read only
 // through Maps built from its own keys, never by indexing with its text.
 
+import { niepustyTekst } from "./tekst";
 import type { Pozycja } from "./zamowienie";
 
 /** Variant of a product. */
@@ -62,10 +63,6 @@ export function opisWariantu(wariant: Wariant): string {
 /** Kitchen-ticket line spelling the swap out. */
 export function liniaBonuWariantu(wariant: Wariant): string {
   return `*** ${wariant.nazwa.toLocaleUpperCase("pl")}: ${opisWariantu(wariant).toLocaleUpperCase("pl")} ***`;
-}
-
-function niepustyTekst(x: unknown): x is string {
-  return typeof x === "string" && x.trim() !== "";
 }
 
 /** Variants read from a menu package; invalid entries are dropped one by one. */
