@@ -50,6 +50,11 @@ export function zaokraglijIloraz(licznik: bigint, mianownik: bigint): number {
   return Number(podloga(2n * licznik + mianownik, 2n * mianownik));
 }
 
+/** a / b to the nearest integer, halves upwards (b > 0). */
+export function podzielZaokr(a: number, b: number): number {
+  return Math.floor((2 * a + b) / (2 * b));
+}
+
 /** kwota × proc / 100, rounded to whole grosze with halves upwards, exactly. */
 export function procentKwoty(kwota: number, proc: number): number {
   if (!Number.isFinite(kwota) || !Number.isFinite(proc)) return 0;

@@ -1,7 +1,7 @@
 // Payments and receipts: the forms each channel takes, the receipt record,
 // paying a whole bill and paying the units one guest takes.
 
-import { cenaBaz, kwRab, opisRabatu, sumaPrzed, type Rabat } from "./ceny";
+import { cenaBaz, kwRab, opisRabatu, podzielZaokr, sumaPrzed, type Rabat } from "./ceny";
 import { czyPortal } from "./kanaly";
 import { losujCrypto, qrDlaKanalu, type ZrodloLosowe } from "./lojalka";
 import { linieSerwisuCzesci, linieSerwisuRachunku, procentSerwisu, sumaLinii } from "./serwis";
@@ -63,11 +63,6 @@ export type Wybor = Readonly<Record<string, number>>;
 
 // --- integer helpers -----------------------------------------------------------
 
-// a / b to the nearest integer, halves upwards (b > 0).
-function zaokr(a: number, b: number): number {
-  return Math.floor((2 * a + b) / (2 * b));
-}
-
 const calkowita = (x: unknown): x is number => typeof x === "number" && Number.isInteger(x);
 
 // --- channel rule and payment builders ---------------------------------------------
@@ -115,7 +110,7 @@ export function formyMix(suma: number, gotowka: number): Platnosc[] {
 /** 5, 10 and 15 % of the amount, each to the nearest whole złoty. */
 export function propozycjeNapiwku(kwota: number): { proc: number; kwota: number }[] {
   const k = Number.isFinite(kwota) ? Math.round(kwota) : 0;
-  return [5, 10, 15].map((proc) => ({ proc, kwota: zaokr(k * proc, 10000) * 100 }));
+  return [5, 10, 15].map((proc) => ({ proc, kwota: podzielZaokr(k * proc, 10000) * 100 }));
 }
 
 /** Value of a line before its own discount. */
@@ -240,7 +235,7 @@ export function podgladWybranych(zam: Zamowienie, wybor: Wybor, idBaza: string =
     const zostaje = p.ilosc - wziete;
     const r = p.rabat;
     const kwotowy = r != null && r.typ !== "%";
-    const rabatCzesci = kwotowy ? zaokr(r.w * wziete, p.ilosc) : 0;
+    const rabatCzesci = kwotowy ? podzielZaokr(r.w * wziete, p.ilosc) : 0;
     if (wziete > 0) linie.push(kawalek(p, wziete, kwotowy ? { ...r, w: rabatCzesci } : undefined));
     // The two pieces' amount discounts add up to the line's.
     if (zostaje > 0) reszta.push(kawalek(p, zostaje, kwotowy ? { ...r, w: r.w - rabatCzesci } : undefined));
@@ -253,7 +248,7 @@ export function podgladWybranych(zam: Zamowienie, wybor: Wybor, idBaza: string =
   if (!zam.rabZam) udzial = 0;
   else if (reszta.length === 0) udzial = calyRabat;
   else if (sp + sr === 0) udzial = 0;
-  else udzial = zaokr(calyRabat * sp, sp + sr);
+  else udzial = podzielZaokr(calyRabat * sp, sp + sr);
 
   const rabatReszty: Rabat | null = zam.rabZam ? { typ: "zl", w: calyRabat - udzial, powod: zam.rabZam.powod } : null;
   const serwis = linieSerwisuCzesci({

@@ -1,6 +1,6 @@
 // Ready-made partner discounts switched on for a whole bill with one tap.
 
-import { cenaBaz, kwRab, odetnijSztuke, type Rabat } from "./ceny";
+import { cenaBaz, kwRab, odetnijSztuke, podzielZaokr, type Rabat } from "./ceny";
 import type { Pozycja, Zamowienie } from "./zamowienie";
 import { terazMs } from "./zegar";
 
@@ -47,7 +47,7 @@ export function maGotowy(poz: Pozycja, rabat: RabatGotowy): boolean {
 // Value before discount per unit, to the nearest grosz with halves upwards.
 function cenaJednostki(poz: Pozycja): number {
   const ile = Math.max(1, poz.ilosc);
-  return Math.floor((2 * cenaBaz(poz) + ile) / (2 * ile));
+  return podzielZaokr(cenaBaz(poz), ile);
 }
 
 function noweIdDomyslne(): string {

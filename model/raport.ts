@@ -1,7 +1,7 @@
 // Shift report: the figures of a cashier's shift (or of a whole trading day)
 // from its closed orders, expenses and the other open bills.
 
-import { cenaBaz, cenaPoz, darmowe, dodPlatne, kwRab, rozlozKwote } from "./ceny";
+import { cenaBaz, cenaPoz, darmowe, dodPlatne, kwRab, podzielZaokr, rozlozKwote } from "./ceny";
 import { KANALY, kw } from "./kanaly";
 import { zKuriera } from "./platnosci";
 import { opisProcentu } from "./serwis";
@@ -283,8 +283,7 @@ export function raportZmiany(
   return {
     obrot,
     zamowien,
-    // Halves upwards, in integers.
-    sredniKoszyk: zamowien > 0 ? Math.floor((2 * obrot + zamowien) / (2 * zamowien)) : 0,
+    sredniKoszyk: zamowien > 0 ? podzielZaokr(obrot, zamowien) : 0,
     paragonow,
     zNip,
     kanaly: Object.fromEntries(kolejnoscKanalow.map((k) => [k, kanaly.get(k)!])),
