@@ -115,10 +115,15 @@ export function sumaKon(pozycje: readonly Pozycja[], rabZam: Rabat | null | unde
 
 // --- discounts -------------------------------------------------------------
 
+/** "10%", "12,5%". */
+export function opisProcentu(proc: number): string {
+  return `${String(proc).replace(".", ",")}%`;
+}
+
 /** Label of a discount: "12,5%" for a percentage, empty for an amount. */
 export function opisRabatu(rabat: Rabat): string {
   if (typeof rabat.oryg === "string") return rabat.oryg;
-  if (rabat.typ === "%") return `${String(rabat.w).replace(".", ",")}%`;
+  if (rabat.typ === "%") return opisProcentu(rabat.w);
   return "";
 }
 

@@ -1,7 +1,7 @@
 // Service charge of a bill: its record, the guest rule, the base per VAT
 // letter and the service-charge lines that receipts carry.
 
-import { cenaPoz, kwRab, procentKwoty, rozlozKwote, sumaPrzed, type Rabat } from "./ceny";
+import { cenaPoz, kwRab, opisProcentu, procentKwoty, rozlozKwote, sumaPrzed, type Rabat } from "./ceny";
 import type { Pozycja, Zamowienie } from "./zamowienie";
 import { terazIso } from "./zegar";
 
@@ -32,10 +32,7 @@ export function procentSerwisu(zam: Pick<Zamowienie, "serwis">): number {
   return zam.serwis && zam.serwis.on ? zam.serwis.proc : 0;
 }
 
-/** "10%", "12,5%". */
-export function opisProcentu(proc: number): string {
-  return `${String(proc).replace(".", ",")}%`;
-}
+export { opisProcentu };
 
 export function nazwaSerwisu(proc: number): string {
   return `Opłata serwisowa ${opisProcentu(proc)}`;
