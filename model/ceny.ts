@@ -46,7 +46,7 @@ export function ulamek(x: number): { licznik: bigint; mianownik: bigint } {
 }
 
 /** licznik / mianownik rounded to the nearest integer, halves upwards (mianownik > 0). */
-export function zaokraglijIloraz(licznik: bigint, mianownik: bigint): number {
+function zaokraglijIloraz(licznik: bigint, mianownik: bigint): number {
   return Number(podloga(2n * licznik + mianownik, 2n * mianownik));
 }
 

@@ -3,13 +3,13 @@
 import { msMomentu } from "./zegar";
 
 export const ALFABET = "ABCDEFGHJKMNPQRSTUVWXYZ23456789";
-export const DLUGOSC_TOKENU = 8;
-export const WAZNOSC_H = 24;
+const DLUGOSC_TOKENU = 8;
+const WAZNOSC_H = 24;
 export const ADRES_ODBIORU = "https://zamow.ordivo.pl/p";
 
 export const BRAK_LOSOWOSCI =
   "Brak kryptograficznego źródła losowości — nie można wygenerować tokenu QR.";
-export const TEKST_DOPISKU = "Punkty naliczone w Ordivo";
+const TEKST_DOPISKU = "Punkty naliczone w Ordivo";
 
 /** A function from a count to that many random bytes (0–255). */
 export type ZrodloLosowe = (ile: number) => ArrayLike<number>;

@@ -19,8 +19,8 @@ import {
 } from "./zamowienie";
 
 export const FORMY_KOREKTY = ["GOTÓWKA", "KARTA", "BLIK"] as const;
-export const NAJMNIEJ_OSOB = 2;
-export const NAJWIECEJ_OSOB = 20;
+const NAJMNIEJ_OSOB = 2;
+const NAJWIECEJ_OSOB = 20;
 
 export type WynikPoRowno = WynikPlatnosci & { kwota: number; nastepna: number };
 

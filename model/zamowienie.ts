@@ -318,7 +318,7 @@ export function strazZamkniecia(zam: Pick<Zamowienie, "stan">): void {
 }
 
 /** True while an equal split runs on the order. */
-export function czyPodzialRowno(zam: Pick<Zamowienie, "podzialRowno">): boolean {
+function czyPodzialRowno(zam: Pick<Zamowienie, "podzialRowno">): boolean {
   return zam.podzialRowno != null;
 }
 
@@ -329,7 +329,7 @@ function strazPodzialu(zam: Zamowienie): void {
 }
 
 /** Fields that change an order's total; frozen during an equal split. */
-export const POLA_SUMY = ["pozycje", "rabZam", "rabatGotowy", "serwis", "kanal"] as const;
+const POLA_SUMY = ["pozycje", "rabZam", "rabatGotowy", "serwis", "kanal"] as const;
 
 function rowne(a: unknown, b: unknown): boolean {
   if (a === b) return true;
