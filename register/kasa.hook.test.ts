@@ -27,3 +27,41 @@ test("a screen on useKasa renders the record after every replacement and lets go
   await act(async () => r!.unmount());
   assert.equal(kasa.sluchacze.size, przed);
 });
+
+test("a screen on a slice renders again only when its slice changes", async () => {
+  let rendery = 0;
+  let widziany: string | null = "?";
+  function Kafel() {
+    rendery++;
+    widziany = useKasa((s) => s.komunikat);
+    return null;
+  }
+  let r: TestRenderer.ReactTestRenderer | undefined;
+  await act(async () => {
+    r = TestRenderer.create(createElement(Kafel));
+  });
+  const po = rendery;
+  await act(async () => kasa.set({ wydruki: [] }));
+  await act(async () => kasa.set({ drukarkiUwagi: ["x"] }));
+  assert.equal(rendery, po, "other fields moved, the slice did not");
+  await act(async () => kasa.set({ komunikat: "b" }));
+  assert.equal(widziany, "b");
+  assert.equal(rendery, po + 1);
+  await act(async () => r!.unmount());
+});
+
+test("the running operation is on the record while it waits, and cleared after success or failure", async () => {
+  const widziane: (string | null)[] = [];
+  const stop = kasa.subscribe(() => widziane.push(kasa.get().trwa));
+  let puść!: () => void;
+  const p = kasa.wylacznie(() => new Promise<void>((ok) => (puść = ok)), "platnosc");
+  assert.equal(kasa.get().trwa, "platnosc");
+  await assert.rejects(kasa.wylacznie(async () => {}), /Poczekaj/);
+  puść();
+  await p;
+  assert.equal(kasa.get().trwa, null);
+  await assert.rejects(kasa.wylacznie(async () => { throw new Error("zła"); }, "zapis"), /zła/);
+  assert.equal(kasa.get().trwa, null);
+  assert.deepEqual(widziane, ["platnosc", null, "zapis", null]);
+  stop();
+});

@@ -126,6 +126,11 @@ export interface StanKasy {
   drukarkiUwagi: string[];
   menu: MenuWUzyciu;
   sezonowe: Sezonowa[];
+  /**
+   * The operation that waits for a printer or a backend, or null: screens
+   * ignore presses that would start another and may show a busy mark.
+   */
+  trwa: string | null;
 }
 
 /** What a payment screen may pass: cash tendered and a tip. */
@@ -241,8 +246,6 @@ export class Kasa {
 
   private readonly zglos: () => void;
   private readonly fabryka: FabrykaDrukarek;
-  // An operation that waits for a printer or a backend is under way.
-  private trwa = false;
   // Orders whose posting or saving waits: no edit of them may run meanwhile,
   // or the operation's stored result would silently drop it.
   private readonly wToku = new Set<string>();
@@ -278,6 +281,7 @@ export class Kasa {
       drukarkiUwagi: [],
       menu: menuZapasowe(KARTY_ZAPASOWE.pelta),
       sezonowe: [],
+      trwa: null,
     };
   }
 
@@ -303,21 +307,28 @@ export class Kasa {
 
   /** True while an operation waits for a printer or a backend. */
   get zajeta(): boolean {
-    return this.trwa;
+    return this.s.trwa !== null;
   }
 
   /**
    * Runs an operation that waits for a printer or a backend; a second one
    * started meanwhile is refused (a second press would print a second receipt).
    */
-  async wylacznie<T>(fn: () => Promise<T>): Promise<T> {
-    if (this.trwa) throw new Error(POCZEKAJ);
-    this.trwa = true;
+  async wylacznie<T>(fn: () => Promise<T>, nazwa: string = "operacja"): Promise<T> {
+    if (this.s.trwa !== null) throw new Error(POCZEKAJ);
+    this.oznaczTrwa(nazwa);
     try {
       return await fn();
     } finally {
-      this.trwa = false;
+      this.oznaczTrwa(null);
     }
+  }
+
+  // The busy mark is screen state only: it replaces the record and notifies
+  // the screens, but is no change the head office needs to hear of.
+  private oznaczTrwa(trwa: string | null): void {
+    this.s = { ...this.s, trwa };
+    for (const l of [...this.sluchacze]) l();
   }
 
   /** Refuses an edit of an order whose posting or saving is under way. */
@@ -739,7 +750,7 @@ export class Kasa {
       } finally {
         this.odblokuj(zam.id);
       }
-    });
+    }, "zapis");
   }
 
   wczytaj(id: string): void {
@@ -824,7 +835,7 @@ export class Kasa {
       if (!zam || zam.pozycje.length === 0) throw new Error(PUSTE);
       const wynik = zaplacCalosc(zam, Kasa.platnosci(platnosci), this.opcjePlatnosci(opcje));
       return this.zaksieguj(zam, wynik);
-    });
+    }, "platnosc");
   }
 
   zaplacWybrane(wybor: Wybor, platnosci: readonly Platnosc[], opcje?: OpcjeEkranuPlatnosci): Promise<Paragon> {
@@ -832,7 +843,7 @@ export class Kasa {
       const zam = this.wymagajBiezacego();
       const wynik = zaplacWybraneModel(zam, wybor ?? {}, Kasa.platnosci(platnosci), this.opcjePlatnosci(opcje));
       return this.zaksieguj(zam, wynik);
-    });
+    }, "platnosc");
   }
 
   zacznijPoRowno(n: number): void {
@@ -854,7 +865,7 @@ export class Kasa {
       const opis = stolik ? `Stolik ${stolik.nr}` : `Rachunek #${zam.nrDnia}`;
       const w = zaplacPoRownoModel(zam, Kasa.platnosci(platnosci), this.opcjePlatnosci(opcje, opis));
       return this.zaksieguj(zam, { zamowienie: w.zamowienie, paragon: w.paragon });
-    });
+    }, "platnosc");
   }
 
   /**
@@ -983,7 +994,16 @@ export class Kasa {
 /** The app's one register, on the app's database. */
 export const kasa = new Kasa();
 
-/** The register state for a screen, which renders again whenever the record is replaced. */
-export function useKasa(): StanKasy {
-  return useSyncExternalStore(kasa.subscribe, kasa.get, kasa.get);
+/**
+ * The register state for a screen. Without a selector the whole record, which
+ * renders again whenever it is replaced; with one only that slice, which
+ * renders again only when the slice changes (`Object.is`): untouched fields
+ * keep their identity across replacements, so a tile or a cart row that
+ * selects its own part stays still while the rest of the record moves.
+ */
+export function useKasa(): StanKasy;
+export function useKasa<T>(wybierz: (s: StanKasy) => T): T;
+export function useKasa<T>(wybierz?: (s: StanKasy) => T): T | StanKasy {
+  const pobierz: () => T | StanKasy = wybierz ? () => wybierz(kasa.get()) : kasa.get;
+  return useSyncExternalStore(kasa.subscribe, pobierz, pobierz);
 }
