@@ -31,7 +31,9 @@ if (!chromium) {
   }
 }
 
-const pliki = znajdzPliki(["e2e"], ".test.ts");
+// Journeys named on the command line run alone (while working on one screen).
+const wybrane = process.argv.slice(2);
+const pliki = wybrane.length > 0 ? wybrane : znajdzPliki(["e2e"], ".test.ts");
 if (pliki.length === 0) {
   console.error("No browser journeys found in e2e/.");
   process.exit(1);
