@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { F, K } from "./motyw";
+
+export interface OknoProps {
+  widoczne: boolean;
+  /** The device's back action (Escape in the browser). */
+  onZamknij: () => void;
+  tytul: ReactNode;
+  prawy?: ReactNode;
+  szer?: number;
+  maxH?: number;
+  children?: ReactNode;
+}
+
+const MARGINES = 24;
+
+/** Modal dialog window centred on a dimmed backdrop; a backdrop tap does nothing. */
+export function Okno({ widoczne, onZamknij, tytul, prawy, szer = 860, maxH = 760, children }: OknoProps) {
+  // Re-read on every resize, so turning the tablet recomputes both limits.
+  const ekran = useWindowDimensions();
+  const width = Math.min(szer, ekran.width - MARGINES);
+  const maxHeight = Math.min(maxH, ekran.height - MARGINES);
+  return (
+    <Modal
+      visible={widoczne}
+      transparent
+      animationType="fade"
+      onRequestClose={onZamknij}
+      supportedOrientations={["landscape", "landscape-left", "landscape-right", "portrait"]}
+    >
+      <View style={s.tlo}>
+        <View style={[s.okno, { width, maxHeight }]}>
+          <View style={s.naglowek}>
+            <View style={s.tytulBox}>
+              {typeof tytul === "string" ? <Text style={s.tytul}>{tytul.toLocaleUpperCase("pl-PL")}</Text> : tytul}
+            </View>
+            {prawy == null || prawy === false ? null : typeof prawy === "string" ? (
+              <Text style={s.prawy} numberOfLines={1} ellipsizeMode="tail">
+                {prawy}
+              </Text>
+            ) : (
+              <View style={s.prawyBox}>{prawy}</View>
+            )}
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default Okno;
+
+const s = StyleSheet.create({
+  tlo: { flex: 1, backgroundColor: K.tlo, alignItems: "center", justifyContent: "center" },
+  okno: { backgroundColor: K.cream2, borderRadius: 22, padding: 22, overflow: "hidden" },
+  naglowek: { flexDirection: "row", alignItems: "baseline", gap: 12, marginBottom: 14 },
+  // The title wraps; the right part keeps its line and is cut instead.
+  tytulBox: { flexGrow: 1, flexShrink: 1, flexBasis: "auto" },
+  tytul: { fontFamily: F.osw, fontSize: 30, letterSpacing: 0.8, color: K.ink },
+  prawy: { fontFamily: F.osw, fontSize: 26, color: K.red, flexShrink: 1, maxWidth: "60%", textAlign: "right" },
+  prawyBox: { flexShrink: 0, alignItems: "flex-end" },
+});

@@ -1,0 +1,38 @@
+// The one place that names the app's colours and type faces.
+
+/** Colours; nothing changes them at run time. */
+export const K = Object.freeze({
+  red: "#B0141C",
+  red2: "#8E0F16",
+  cream: "#ECE6CF",
+  cream2: "#F6F2E4",
+  ink: "#231C1A",
+  grey: "#7c706a",
+  line: "#D9CFB4",
+  green: "#2f7a2f",
+  greenBg: "#e7f4e7",
+  orange: "#a35d00",
+  orangeBorder: "#e8890c",
+  orangeBg: "#fff8ea",
+  purple: "#5B2C83",
+  yellow: "#E8B400",
+  black: "#1b1b1b",
+  white: "#fff",
+  redBg: "#fde8e8",
+  tlo: "rgba(35,28,26,.55)",
+});
+
+/** Font families; unloaded faces fall back to the platform's default font. */
+export const F = Object.freeze({
+  osw: "Oswald-Medium",
+  pop: "Poppins-Regular",
+  popB: "Poppins-SemiBold",
+});
+
+/** Shades used by one kit piece only, kept here with the rest of the palette. */
+export const ODCIENIE = Object.freeze({
+  /** Label of a chip whose group has a choice made. */
+  zielonyWyb: "#1f5a1f",
+  /** Pale purple band of a banner. */
+  purpleBg: "#f1eaf8",
+});
