@@ -289,6 +289,36 @@ describe("what a screen may pass", () => {
     assert.notEqual(par.token, "AAAAAAAA");
     assert.deepEqual([par.wplacono, par.reszta, par.napiwek], [5000, 2100, { kwota: 300, forma: "GOTÓWKA" }]);
   });
+
+  test("tendered cash or a tip the keypad cannot type is refused before anything prints or changes", async () => {
+    const t = kasaTestowa();
+    const zam = nabij(t.kasa, "margherita");
+    const przed = obraz(t);
+    const zle: [string, object][] = [
+      ["tendered past safe integers", { wplacono: 1e20 }],
+      ["tendered one grosz above the keypad's 9 999 999 zł", { wplacono: 999_999_901 }],
+      ["tendered fraction of a grosz", { wplacono: 5000.5 }],
+      ["tendered negative", { wplacono: -1 }],
+      ["tendered as text", { wplacono: "5000" }],
+      ["tip of 1e308", { napiwek: { kwota: 1e308, forma: "KARTA" } }],
+      ["tip past the keypad", { napiwek: { kwota: 1_000_000_000, forma: "GOTÓWKA" } }],
+      ["tip negative", { napiwek: { kwota: -100, forma: "KARTA" } }],
+      ["tip that is no record", { napiwek: 300 }],
+    ];
+    for (const [nazwa, opcje] of zle) {
+      await assert.rejects(t.kasa.zaplac([{ forma: "GOTÓWKA", kwota: 2900 }], opcje as never), { message: "Nieprawidłowa kwota płatności." }, nazwa);
+      assert.equal(t.kasa.get().biezace, zam, nazwa);
+      assert.equal(t.kasa.get().trwa, null, nazwa);
+    }
+    await assert.rejects(t.kasa.zaplacWybrane({ [zam.pozycje[0].id]: 1 }, [{ forma: "KARTA", kwota: 2900 }], { napiwek: { kwota: 1e308, forma: "KARTA" } }), {
+      message: "Nieprawidłowa kwota płatności.",
+    });
+    assert.equal(obraz(t), przed);
+    assert.deepEqual(t.kasa.get().wydruki, []);
+    // the keypad's largest amount is taken as it is
+    const par = await t.kasa.zaplac([{ forma: "GOTÓWKA", kwota: 2900 }], { wplacono: 999_999_900 });
+    assert.deepEqual([par.wplacono, par.reszta], [999_999_900, 999_997_000]);
+  });
 });
 
 describe("one waiting operation at a time", () => {

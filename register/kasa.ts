@@ -87,6 +87,9 @@ export const GOTOWY_NA_RACHUNKU = "Na rachunku jest już gotowy rabat (np. Karde
 export const BRAK_SMAKU_W_MENU = "Tego smaku nie ma w menu kasy.";
 export const NIEZNANY_KANAL = "Nieznany kanał sprzedaży.";
 export const ZLE_PLATNOSCI = "Nieprawidłowe płatności.";
+export const ZLA_KWOTA = "Nieprawidłowa kwota płatności.";
+/** The most the amount keypad can type: 9 999 999 zł, in grosze. */
+export const NAJWIECEJ_Z_KLAWIATURY = 999_999_900;
 export const DOPISEK_PILNY = "JAK NAJSZYBCIEJ";
 
 /** Settings key prefix of a venue's out-of-stock list. */
@@ -817,10 +820,23 @@ export class Kasa {
   // screen supplies only the cash tendered and a tip.
   opcjePlatnosci(opcje?: OpcjeEkranuPlatnosci, opis?: string): OpcjePlatnosci {
     const o: OpcjePlatnosci = { idParagonu: noweId(), kiedy: terazIso(), losuj: losoweBajty };
-    if (opcje?.wplacono !== undefined && opcje.wplacono !== null) o.wplacono = opcje.wplacono;
-    if (opcje?.napiwek !== undefined && opcje.napiwek !== null) o.napiwek = opcje.napiwek;
+    if (opcje?.wplacono !== undefined && opcje.wplacono !== null) o.wplacono = Kasa.kwotaEkranu(opcje.wplacono);
+    if (opcje?.napiwek !== undefined && opcje.napiwek !== null) {
+      if (typeof opcje.napiwek !== "object") throw new Error(ZLA_KWOTA);
+      o.napiwek = { ...opcje.napiwek, kwota: Kasa.kwotaEkranu(opcje.napiwek.kwota) };
+    }
     if (opis !== undefined) o.opis = opis;
     return o;
+  }
+
+  // Tendered cash and tips come from the keypad: anything it cannot type
+  // (floating point past safe integers, more than its seven digits) would
+  // reach the receipt's change and the shift report as nonsense.
+  private static kwotaEkranu(kwota: unknown): number {
+    if (typeof kwota !== "number" || !Number.isSafeInteger(kwota) || kwota < 0 || kwota > NAJWIECEJ_Z_KLAWIATURY) {
+      throw new Error(ZLA_KWOTA);
+    }
+    return kwota;
   }
 
   private static platnosci(platnosci: readonly Platnosc[]): readonly Platnosc[] {
