@@ -9,6 +9,7 @@ import { sezonoweZPaczki, type SezonowaCentrali } from "./sezonowa";
 import { smakiZJson } from "./smaki";
 import { bezSterujacych } from "./tekst";
 import { wariantyZJson } from "./warianty";
+import { tekstBledu } from "./tekstBledu";
 
 /** What a package gives once read. */
 export interface MenuZPaczki {
@@ -165,8 +166,6 @@ function czytajKarte(zrodlo: Obiekt): { pozycje: Produkt[]; dodatki: Dodatek[] }
 
 const nazwaKarty = (karta: unknown) => tekst(pole(karta, "nazwa")) || "Karta";
 
-const komunikat = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * Reads a head-office package; null when the venue has no card.
  * Throws the first problem found, items before groups, the main card before channel cards.
@@ -191,7 +190,7 @@ export function menuZPaczki(paczka: unknown): MenuZPaczki | null {
       try {
         odczyt = czytajKarte(k);
       } catch (e) {
-        throw new Error(`Menu z Centrali — karta kanału ${klucz}: ${komunikat(e)}`);
+        throw new Error(`Menu z Centrali — karta kanału ${klucz}: ${tekstBledu(e)}`);
       }
       if (!kanaly) kanaly = { cennik: CENNIK_PUSTY, karty: {} };
       const karta: KartaKanalu = {
@@ -250,7 +249,7 @@ export function wybierzMenu(wiersz: WierszMenu | null | undefined, karta: KartaM
       uwaga: null,
     };
   } catch (e) {
-    return menuZapasowe(zapas, komunikat(e));
+    return menuZapasowe(zapas, tekstBledu(e));
   }
 }
 

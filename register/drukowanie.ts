@@ -29,13 +29,6 @@ export function tekstAwarii(cel: CelWydruku, komunikat: string): string {
   return `${cel === "fiskalna" ? "Drukarka fiskalna" : "Drukarka kuchenna"}: ${komunikat}`;
 }
 
-/** The message of whatever a printer threw. */
-export function komunikatBledu(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (typeof e === "string") return e;
-  return String(e);
-}
-
 /** The printer test page of one role. */
 export function stronaTestowa(cel: CelWydruku): Wydruk {
   return {

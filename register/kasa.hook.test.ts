@@ -3,7 +3,10 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createElement } from "react";
 import TestRenderer, { act } from "react-test-renderer";
-import { kasa, useKasa, type StanKasy } from "./kasa";
+import { kasa as kasaEkranu, useKasa, type Kasa, type StanKasy } from "./kasa";
+
+// Screens see the narrowed register; these tests drive the store underneath it.
+const kasa = kasaEkranu as Kasa;
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -64,4 +67,16 @@ test("the running operation is on the record while it waits, and cleared after s
   assert.equal(kasa.get().trwa, null);
   assert.deepEqual(widziane, ["platnosc", null, "zapis", null]);
   stop();
+});
+
+test("screens see the operations but not the store's internals", () => {
+  // @ts-expect-error a screen cannot replace the state record
+  void kasaEkranu.set;
+  // @ts-expect-error nor run the operation guard
+  void kasaEkranu.wylacznie;
+  // @ts-expect-error nor print past the register's operations
+  void kasaEkranu.drukujNa;
+  // @ts-expect-error nor post a payment of its own
+  void kasaEkranu.zaksieguj;
+  assert.equal(typeof kasaEkranu.zaplac, "function");
 });

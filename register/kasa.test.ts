@@ -118,7 +118,7 @@ describe("construction", () => {
 
   test("the app's one register works on the app's database", () => {
     assert.ok(PLIK_BAZY);
-    assert.equal(kasa.magazyn, magazyn);
+    assert.equal((kasa as Kasa).magazyn, magazyn);
     assert.equal(kasa.get().gotowe, false);
   });
 });

@@ -37,6 +37,7 @@ import {
   type Pozycja,
   type Zamowienie,
 } from "../model/zamowienie";
+import { tekstBledu } from "../model/tekstBledu";
 import { terazIso, terazMs } from "../model/zegar";
 import { bonKuchenny, wydrukBonu, type WynikBonu } from "../printing/bonKuchnia";
 import {
@@ -61,7 +62,6 @@ import {
   DOPISEK_TWARDY,
   NIEZNANA_DRUKARKA,
   czyCelDruku,
-  komunikatBledu,
   stronaTestowa,
   tekstAwarii,
   type BledyDrukarek,
@@ -319,19 +319,23 @@ export class Kasa {
    */
   async wylacznie<T>(fn: () => Promise<T>, nazwa: string = "operacja"): Promise<T> {
     if (this.s.trwa !== null) throw new Error(POCZEKAJ);
-    this.oznaczTrwa(nazwa);
+    const przed = this.s;
+    const oznaczony = this.oznaczTrwa({ ...przed, trwa: nazwa });
     try {
       return await fn();
     } finally {
-      this.oznaczTrwa(null);
+      // An operation that changed nothing (a refusal, a no-op) leaves the very
+      // record it found, so screens comparing by identity see no change.
+      this.oznaczTrwa(this.s === oznaczony ? przed : { ...this.s, trwa: null });
     }
   }
 
   // The busy mark is screen state only: it replaces the record and notifies
   // the screens, but is no change the head office needs to hear of.
-  private oznaczTrwa(trwa: string | null): void {
-    this.s = { ...this.s, trwa };
+  private oznaczTrwa(stan: StanKasy): StanKasy {
+    this.s = stan;
     for (const l of [...this.sluchacze]) l();
+    return stan;
   }
 
   /** Refuses an edit of an order whose posting or saving is under way. */
@@ -355,7 +359,7 @@ export class Kasa {
     try {
       return wybierzMenu(this.magazyn.czytajMenuCache(), karta);
     } catch (e) {
-      return menuZapasowe(karta, komunikatBledu(e));
+      return menuZapasowe(karta, tekstBledu(e));
     }
   }
 
@@ -416,6 +420,11 @@ export class Kasa {
     this.set({ komunikat: null });
   }
 
+  /** The printouts log for its screen, newest first (the storage layer's record). */
+  historiaWydrukow(limit?: number): ReturnType<Magazyn["historiaWydrukow"]> {
+    return this.magazyn.historiaWydrukow(limit);
+  }
+
   // --- printing dispatch -------------------------------------------------------------------
 
   // The printouts log is a record for the staff: a failed write there must
@@ -461,7 +470,7 @@ export class Kasa {
     try {
       ostrzezenia = await d.drukuj(wydruk);
     } catch (e) {
-      const komunikat = komunikatBledu(e);
+      const komunikat = tekstBledu(e);
       const tekst = tekstAwarii(cel, komunikat);
       this.bladDrukarki = {
         ...this.bladDrukarki,
@@ -1007,8 +1016,44 @@ export class Kasa {
   appLokaleKonta() { return app.appLokaleKonta(this); }
 }
 
+/**
+ * What a screen, a dialog or the app shell may use of the register: the state
+ * (`get`, `subscribe`, through `useKasa`), the read-only views and the
+ * operations. The store's `set`, the operation guard, the printing dispatch,
+ * payment posting and the online-order machinery stay inside the register.
+ */
+export type OperacjaEkranu =
+  // store and menus
+  | "get" | "subscribe" | "kanalWyboru" | "kanalBiezacy" | "menuKanalu" | "menu" | "dodatki" | "podgladKanalu"
+  | "przeladujMenu" | "przelaczBrak" | "zamknijWydruki" | "zamknijKomunikat"
+  // printers
+  | "opisDrukarek" | "drukujTest" | "historiaWydrukow"
+  // current order and cart
+  | "ustawKanal" | "dodaj" | "dodajProdukt" | "dodajSmak" | "nowaPozycja" | "karton" | "zmienIlosc" | "usunPozycje"
+  | "podmienPozycje" | "ustawSmakPozycji" | "rabatPozycji" | "zmienCene" | "lojalka" | "rabatZamowienia" | "rabatGotowy"
+  | "ustaw" | "zapiszNaPozniej" | "wczytaj" | "odlozBiezace" | "odlozNaSale" | "usunRachunek"
+  // payments
+  | "zaplac" | "zaplacWybrane" | "zacznijPoRowno" | "anulujPoRowno" | "zaplacPoRowno"
+  // shift, report, expenses, corrections
+  | "otworzZmiane" | "raport" | "drukujRaport" | "zamknijZmiane" | "dodajWydatek" | "zmienFormePlatnosci"
+  // seasonal item and cash closing
+  | "sezCentrali" | "sezonowa" | "ostatnieSezonowe" | "produktSezonowy" | "ustawSezonowa" | "wylaczSezonowa"
+  | "pozycjaSezonowej" | "dzienZamkniecia" | "daneZamkniecia" | "zapiszZamkniecie" | "otwartychRachunkow" | "stanZamkniecia"
+  // hall
+  | "zapiszUklad" | "przesunStolik" | "zmienStolik" | "dodajStolik" | "usunStolik" | "przelaczStrefe" | "rachunki"
+  | "rachunek" | "otworzStolik" | "wyslijDomowienie" | "wyslijRachunek" | "rachunekDoStolika" | "ustawGosci"
+  | "dodajSerwis" | "zdejmijSerwis" | "przeniesStolik" | "polaczStoliki"
+  // online orders
+  | "appOdswiez" | "symulujApp" | "appPrzyjmij" | "appGotowe" | "appOdrzuc" | "appNieodebrane" | "appOdebrane"
+  | "appBonPonownie" | "appZamawianie" | "appDuzyRuch" | "appZaloguj" | "appLokaleKonta" | "appWybierzLokal" | "appWyloguj"
+  // start-up and settings
+  | "init" | "zmienUstawienia";
+
+/** The register as screens see it: its operations and views, read-only. */
+export type KasaEkranu = Readonly<Pick<Kasa, OperacjaEkranu>>;
+
 /** The app's one register, on the app's database. */
-export const kasa = new Kasa();
+export const kasa: KasaEkranu = new Kasa();
 
 /**
  * The register state for a screen. Without a selector the whole record, which

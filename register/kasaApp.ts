@@ -36,7 +36,7 @@ import {
   type WynikAkcji,
   type ZamowienieKlienta,
 } from "../sync/zamowieniaApp";
-import { komunikatBledu } from "./drukowanie";
+import { tekstBledu } from "../model/tekstBledu";
 import { BEZ_ZMIANY, noweId, type Kasa, type StanKasy } from "./kasa";
 import { idZmiany } from "./kasaWolna";
 
@@ -348,7 +348,7 @@ export async function appOdswiez(k: Kasa): Promise<void> {
   } catch (e) {
     if (nieaktualny()) return;
     if (czyBladSieci(e)) k.set({ appOnline: false, appBlad: BRAK_SIECI });
-    else k.set({ appOnline: true, appBlad: BLAD_ZAMOWIEN + komunikatBledu(e) });
+    else k.set({ appOnline: true, appBlad: BLAD_ZAMOWIEN + tekstBledu(e) });
   }
 }
 

@@ -5,7 +5,7 @@ import type { Zamowienie } from "../model/zamowienie";
 import { opisWersji } from "../sync/aktualizacje";
 import { migawkaOtwartych } from "../sync/paczka";
 import { ustawMigawke, type Migawka } from "../sync/wysylka";
-import { komunikatBledu } from "./drukowanie";
+import { tekstBledu } from "../model/tekstBledu";
 import { noweId, type Kasa } from "./kasa";
 import { BLAD_ZAMOWIEN, appUruchom, czySymulowany } from "./kasaApp";
 import { polaczZDomyslnymi, wczytajUstawienia, zapiszUstawienia, type Ustawienia } from "./ustawienia";
@@ -17,7 +17,7 @@ import { polaczZDomyslnymi, wczytajUstawienia, zapiszUstawienia, type Ustawienia
 export function uruchomWTle(k: Kasa): void {
   appUruchom(k).catch((e: unknown) => {
     try {
-      k.set({ komunikat: BLAD_ZAMOWIEN + komunikatBledu(e) });
+      k.set({ komunikat: BLAD_ZAMOWIEN + tekstBledu(e) });
     } catch {
       // a listener failing here has nowhere else to go
     }

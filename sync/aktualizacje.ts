@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from "react";
 import { STRONA_POBIERANIA } from "./config";
 import { BladCzasu, czasZapytania, zapytanie } from "./http";
+import { tekstBledu } from "../model/tekstBledu";
 import { terazIso, terazMs } from "../model/zegar";
 import { konfiguracjaAplikacji, otworzAdres, uslugaOta, type UslugaOta } from "../platform/aktualizacje";
 
@@ -166,10 +167,6 @@ export function nowszyApk(apk: Apk | null, build: number): boolean {
 }
 
 // --- checks ------------------------------------------------------------------------
-
-function tekstBledu(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 // The update service's calls get time-outs too: one that never answers
 // would otherwise leave `trwa` set and stop every later check of the run.

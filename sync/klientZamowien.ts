@@ -4,6 +4,7 @@
 // pieces small enough for the device keystore.
 
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+import { tekstBledu } from "../model/tekstBledu";
 import { terazMs } from "../model/zegar";
 import { gniazdoWs } from "../platform/gniazdoWs";
 import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczne";
@@ -60,7 +61,7 @@ export function fetchZLimitem(limitMs: () => number = czasZapytania): typeof fet
     try {
       return await fetch(wejscie, { ...opcje, signal: limit.signal });
     } catch (e) {
-      const opis = e instanceof Error ? e.message : String(e);
+      const opis = tekstBledu(e);
       if (limit.minelo()) throw new Error(`Network request failed (timeout ${ms} ms)`);
       if (zewnetrzny?.aborted) throw e;
       throw czyBladSieci(e) ? e : new Error(`Network request failed (${opis})`);

@@ -7,6 +7,7 @@ import { token } from "./sesja";
 import { rpc } from "./wysylka";
 import { zapiszMenuCache } from "../register/magazyn";
 import { menuZPaczki } from "../model/ladowanieMenu";
+import { tekstBledu } from "../model/tekstBledu";
 import { terazIso } from "../model/zegar";
 
 export const MENU_CO_MS = 900_000;
@@ -50,7 +51,7 @@ export async function pobierzMenu(): Promise<boolean> {
       : "Lokal nie ma karty menu w Centrali — menu zapasowe.";
     return true;
   } catch (e) {
-    komunikat = `Menu z Centrali: ${e instanceof Error ? e.message : String(e)} — zostaje poprzednie menu.`;
+    komunikat = `Menu z Centrali: ${tekstBledu(e)} — zostaje poprzednie menu.`;
     return false;
   } finally {
     zajety = false;

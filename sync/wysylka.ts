@@ -18,6 +18,7 @@ import {
 } from "../register/magazyn";
 import { db } from "../register/db";
 import { paczkaZamkniecia, type Zamkniecie } from "../model/zamkniecie";
+import { tekstBledu } from "../model/tekstBledu";
 import { terazIso, terazMs } from "../model/zegar";
 
 export const SYNC_CO_MS = 30_000;
@@ -58,10 +59,6 @@ export function zapomnijWysylke(): void {
   zwloka = null;
   ustawOstatnioSync(null);
   ustawBladSync(null);
-}
-
-function tekstBledu(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** A call of one of the head office's procedures with the device's access token. */
