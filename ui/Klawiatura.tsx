@@ -1,0 +1,49 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { F, K } from "./motyw";
+import { KLAW_K, kolumnyKlawiatury, ODSTEP_KLAWISZY, szerokosciKlawiszy, WYSOKOSC_KLAWISZA } from "./wpisz";
+
+export { KLAW_K, KLAW_N, wpisz } from "./wpisz";
+
+export interface KlawiaturaProps {
+  onKlawisz: (klawisz: string) => void;
+  klawisze?: readonly string[];
+  kolumny?: number;
+  szer?: number;
+}
+
+/** On-screen keypad; it only reports which key was pressed. */
+export const Klawiatura = memo(function Klawiatura({ onKlawisz, klawisze = KLAW_K, kolumny, szer = 300 }: KlawiaturaProps) {
+  const szerokosci = szerokosciKlawiszy(klawisze, kolumny ?? kolumnyKlawiatury(klawisze), szer);
+  return (
+    <View style={[s.klawiatura, { width: szer }]}>
+      {klawisze.map((kl, i) => (
+        <Pressable
+          key={`${i}-${kl}`}
+          accessibilityRole="button"
+          onPress={() => onKlawisz(kl)}
+          style={({ pressed }) => [s.klawisz, { width: szerokosci[i] }, pressed && s.wcisniety]}
+        >
+          <Text style={s.tekst}>{kl}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+export default Klawiatura;
+
+const s = StyleSheet.create({
+  klawiatura: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP_KLAWISZY },
+  klawisz: {
+    height: WYSOKOSC_KLAWISZA,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: K.line,
+    backgroundColor: K.white,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  wcisniety: { backgroundColor: K.cream2 },
+  tekst: { fontFamily: F.osw, fontSize: 24, color: K.ink },
+});

@@ -1,0 +1,92 @@
+import { memo } from "react";
+import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { K } from "./motyw";
+import { Qr } from "./Qr";
+
+/** One line of a printout as the preview reads it; stored printouts are JSON, so every field is optional. */
+export interface LiniaPapieru {
+  t?: string;
+  tekst?: string;
+  wyr?: string;
+  b?: boolean;
+  inv?: boolean;
+  rozmiar?: number;
+  znak?: string;
+  dane?: string;
+  l?: string;
+  r?: string;
+}
+
+export interface PapierProps {
+  w: { linie?: readonly LiniaPapieru[] | null } | null | undefined;
+  szer?: number;
+}
+
+/** A printout drawn as a strip of till paper; a long one scrolls inside the sheet. */
+export const Papier = memo(function Papier({ w, szer = 300 }: PapierProps) {
+  const linie = w?.linie ?? [];
+  return (
+    <ScrollView style={[s.kartka, { width: szer }]} contentContainerStyle={s.wnetrze}>
+      {linie.map((l, i) => (
+        <Linia key={i} l={l} />
+      ))}
+    </ScrollView>
+  );
+});
+
+export default Papier;
+
+function wielkosc(rozmiar: number | undefined) {
+  return rozmiar === 3 ? s.r3 : rozmiar === 2 ? s.r2 : null;
+}
+
+function Linia({ l }: { l: LiniaPapieru }) {
+  switch (l.t) {
+    case "odstep":
+      return <View style={s.odstep} />;
+    case "kreska":
+      return (
+        <Text style={s.baza} numberOfLines={1} ellipsizeMode="clip">
+          {String(l.znak ?? "-").repeat(60)}
+        </Text>
+      );
+    case "qr":
+      return (
+        <View style={s.qr}>
+          <Qr dane={String(l.dane ?? "")} />
+        </View>
+      );
+    case "para":
+      return (
+        <View style={s.para}>
+          <Text style={[s.baza, wielkosc(l.rozmiar), l.b && s.b, s.lewa]}>{l.l ?? ""}</Text>
+          <Text style={[s.baza, wielkosc(l.rozmiar), l.b && s.b, s.prawa]}>{l.r ?? ""}</Text>
+        </View>
+      );
+    default:
+      return (
+        <Text style={[s.baza, wielkosc(l.rozmiar), l.b && s.b, l.wyr === "c" && s.srodek, l.inv && s.inv]}>
+          {l.tekst ?? ""}
+        </Text>
+      );
+  }
+}
+
+// Printout previews draw in the platform's monospace face, not the app's fonts.
+const MONO = Platform.select({ ios: "Menlo", default: "monospace" });
+
+const s = StyleSheet.create({
+  kartka: { maxHeight: 640, backgroundColor: K.white, flexGrow: 0 },
+  wnetrze: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  baza: { fontFamily: MONO, fontSize: 12.5, lineHeight: 17, color: K.black },
+  r2: { fontSize: 18, lineHeight: 24 },
+  r3: { fontSize: 26, lineHeight: 34 },
+  b: { fontWeight: "bold" },
+  srodek: { textAlign: "center" },
+  inv: { backgroundColor: K.black, color: K.white, paddingVertical: 3 },
+  odstep: { height: 10 },
+  qr: { alignItems: "center", marginVertical: 6 },
+  para: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
+  lewa: { flexShrink: 1 },
+  prawa: { flexShrink: 0, textAlign: "right" },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from "react-native";
+import { F, K } from "./motyw";
+
+export interface ResztaProps {
+  etykieta: string;
+  wartosc: string;
+  kolor?: string;
+}
+
+/** A label at the left and its value at the right, on one baseline. */
+export function Reszta({ etykieta, wartosc, kolor }: ResztaProps) {
+  return (
+    <View style={s.box}>
+      <Text style={s.etykieta}>{etykieta}</Text>
+      <Text style={[s.wartosc, kolor ? { color: kolor } : null]}>{wartosc}</Text>
+    </View>
+  );
+}
+
+export default Reszta;
+
+const s = StyleSheet.create({
+  box: {
+    flexDirection: "row",
+    alignItems: "baseline",
+    justifyContent: "space-between",
+    gap: 12,
+    backgroundColor: K.white,
+    borderWidth: 1,
+    borderColor: K.line,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  etykieta: { fontFamily: F.pop, fontSize: 15, color: K.ink, flexShrink: 1 },
+  wartosc: { fontFamily: F.osw, fontSize: 28, color: K.ink },
+});
