@@ -55,3 +55,14 @@ function dwie(n: number): string {
 export function dataLokalna(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, "0")}-${dwie(d.getMonth() + 1)}-${dwie(d.getDate())}`;
 }
+
+/**
+ * The one clock text of the app, on screens and printouts alike: local hours
+ * and minutes of a moment, two digits each ("09:05"); "--:--" when unreadable.
+ */
+export function godz(czas: Moment | null | undefined): string {
+  if (czas == null || czas === "") return "--:--";
+  const d = new Date(msMomentu(czas));
+  if (Number.isNaN(d.getTime())) return "--:--";
+  return `${dwie(d.getHours())}:${dwie(d.getMinutes())}`;
+}

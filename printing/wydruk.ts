@@ -2,6 +2,7 @@
 // the fixed-width text layout used by the kitchen printer and the text preview.
 
 import { dodPlatne } from "../model/ceny";
+import { godz } from "../model/zegar";
 import type { Pozycja } from "../model/zamowienie";
 
 export type RodzajWydruku = "paragon" | "qr" | "bon" | "rachunek" | "raport" | "test";
@@ -129,16 +130,8 @@ export function stolikow(n: number): string {
   return "stolików";
 }
 
-function dwie(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** Local HH:MM of a moment; a text is read as an ISO date-time. */
-export function hm(czas: Date | string | number): string {
-  const d = czas instanceof Date ? czas : new Date(czas);
-  if (Number.isNaN(d.getTime())) return "--:--";
-  return `${dwie(d.getHours())}:${dwie(d.getMinutes())}`;
-}
+/** Local HH:MM of a moment: the app's one clock text. */
+export const hm: (czas: Date | string | number) => string = godz;
 
 /** The fields of an order line the add-on grouping reads. */
 export type LiniaZDodatkami = Pick<Pozycja, "ilosc" | "bez" | "dod">;
