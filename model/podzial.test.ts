@@ -12,6 +12,7 @@ import {
 import { zaplacCalosc, zaplacWybrane, type OpcjePlatnosci, type Paragon } from "./platnosci";
 import { kwRab, sumaPrzed } from "./ceny";
 import { sumaZam, usunZamowienie, type Zamowienie } from "./zamowienie";
+import { raportZmiany } from "./raport";
 import { ustawZegar } from "./zegar";
 import { generator, linia, losoweZamowienie, staleBajty, zamowienieZ } from "../testing/zamowieniaTestowe";
 
@@ -263,6 +264,23 @@ describe("cancelling a split", () => {
     const zz = zamowienieZ([linia({ id: "a" }), linia({ id: "b" })]);
     const po = zaplacWybrane(zz, { a: 1 }, gotowka(1000), opcje()).zamowienie;
     assert.equal(anulujPoRowno(zacznijPoRowno(po, 2)).podzialRowno, null);
+  });
+});
+
+describe("deleting a bill during a split", () => {
+  test("records only the unpaid rest; the paid part stays sold in the shift report", () => {
+    const z = zacznijPoRowno(zamowienieZ([linia({ cena: 3000 }), linia({ cena: 1500 })]), 3);
+    const po = zaplacPoRowno(z, gotowka(1500), opcje()).zamowienie;
+    const usuniete = usunZamowienie(po, "goście wyszli");
+    assert.equal(usuniete.usuniete?.suma, 3000);
+    const r = raportZmiany({ kasaStart: 0 }, [usuniete], []);
+    assert.equal(r.obrot, 1500);
+    assert.deepEqual(r.usuniete.map((u) => u.suma), [3000]);
+  });
+
+  test("a bill without a split records its whole total", () => {
+    const z = zamowienieZ([linia({ cena: 3000 })]);
+    assert.equal(usunZamowienie(z).usuniete?.suma, sumaZam(z));
   });
 });
 

@@ -450,7 +450,9 @@ export function usunZamowienie(zam: Zamowienie, powod: string = ""): Zamowienie 
   const usuniete: Usuniete = {
     powod: tekstLubNull(powod) ?? "bez powodu",
     kiedy,
-    suma: sumaZam(zam),
+    // Parts of an equal split already paid have their receipts and stay sold:
+    // only the unpaid rest is deleted.
+    suma: zam.podzialRowno ? zam.podzialRowno.reszta : sumaZam(zam),
     pozycji: iloscSztuk(zam),
   };
   return { ...zam, stan: "usuniete", usuniete, zmieniono: kiedy };
