@@ -12,6 +12,7 @@ import {
   rozbijGodzine,
   zapisaneRachunki,
   aktywneAplikacji,
+  naglowekAplikacji,
 } from "./rachunkiTeksty";
 
 function zam(pola: Partial<Zamowienie>): Zamowienie {
@@ -106,4 +107,9 @@ test("a table card names the table, or ? when it left the plan", () => {
   const bill = zam({ stolikId: "t1", utworzono: new Date(teraz - 25 * 60_000).toISOString(), stanSali: "rachunek" });
   expect(naglowekStolika(bill, [{ id: "t1", nr: 4 }], teraz)).toEqual({ nr: "4", reszta: " · 25 min · rachunek podany" });
   expect(naglowekStolika(bill, [], teraz).nr).toBe("?");
+});
+
+test("an online card's header names the number, the customer and the status", () => {
+  const z = { nr: "12", imie: "Ola", status: "przyj" } as unknown as ZamowienieApp;
+  expect(naglowekAplikacji(z)).toEqual({ nr: "#12", reszta: " · Ola · w przygotowaniu" });
 });

@@ -6,7 +6,7 @@ import { sumaZam, type Zamowienie } from "../model/zamowienie";
 import type { Stolik } from "../model/sala";
 import type { Moment } from "../model/zegar";
 import type { ZamowienieApp } from "../sync/zamowieniaApp";
-import { placiPrzyOdbiorze, tekstPlatnosci } from "../screens/aplikacjaTeksty";
+import { placiPrzyOdbiorze, tekstPlatnosci } from "../sync/platnoscApp";
 
 export const GODZINY_ODBIORU: readonly string[] = Array.from({ length: 11 }, (_, i) => String(12 + i));
 export const MINUTY_ODBIORU: readonly string[] = Array.from({ length: 12 }, (_, i) => String(5 * i).padStart(2, "0"));
@@ -83,8 +83,8 @@ export function sumaZapisanego(z: Zamowienie): string {
 
 const STATUS_KARTY: Record<string, string> = { nowe: "NOWE", przyj: "w przygotowaniu", got: "gotowe" };
 
-export function naglowekAplikacji(z: ZamowienieApp): string {
-  return `#${z.nr} · ${z.imie} · ${STATUS_KARTY[z.status] ?? z.status}`;
+export function naglowekAplikacji(z: ZamowienieApp): { nr: string; reszta: string } {
+  return { nr: `#${z.nr}`, reszta: ` · ${z.imie} · ${STATUS_KARTY[z.status] ?? z.status}` };
 }
 
 /**

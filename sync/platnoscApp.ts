@@ -1,7 +1,7 @@
 // How an online order's payment is worded wherever staff meet it: what the
 // counter must collect, and what it must not.
 import { zl } from "../model/kanaly";
-import type { ZamowienieApp } from "../sync/zamowieniaApp";
+import type { ZamowienieApp } from "./zamowieniaApp";
 
 /** True when the customer pays at the counter on pickup. */
 export function placiPrzyOdbiorze(z: Pick<ZamowienieApp, "klient">): boolean {
