@@ -5,7 +5,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Dol } from "../ui/Dol";
 import { Sekcja } from "../ui/Sekcja";
-import { sprobuj } from "../ui/sprobuj";
+import { sprobuj } from "../ui/alerty";
 import { G } from "./G";
 import { GODZINY_ODBIORU, MINUTY_ODBIORU, bokGodziny, podgladBonu, rozbijGodzine } from "./rachunkiTeksty";
 

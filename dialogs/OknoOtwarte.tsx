@@ -9,7 +9,7 @@ import type { ZamowienieApp } from "../sync/zamowieniaApp";
 import { kasa, useKasa } from "../register/kasa";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
-import { sprobuj } from "../ui/sprobuj";
+import { sprobuj } from "../ui/alerty";
 import { F, K } from "../ui/motyw";
 import {
   aktywneAplikacji,

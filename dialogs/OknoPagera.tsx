@@ -7,7 +7,7 @@ import { Dol } from "../ui/Dol";
 import { EkranKwoty } from "../ui/EkranKwoty";
 import { KLAW_N, Klawiatura } from "../ui/Klawiatura";
 import { wpisz } from "../ui/wpisz";
-import { sprobuj } from "../ui/sprobuj";
+import { sprobuj } from "../ui/alerty";
 
 export interface OknoPageraProps {
   widoczne: boolean;

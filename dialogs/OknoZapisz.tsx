@@ -7,7 +7,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Dol } from "../ui/Dol";
 import { Sekcja } from "../ui/Sekcja";
-import { sprobuj } from "../ui/sprobuj";
+import { sprobuj } from "../ui/alerty";
 import { F, K } from "../ui/motyw";
 import { opisOdbioru } from "./rachunkiTeksty";
 import { useJedenNaRaz } from "./useJedenNaRaz";

@@ -9,7 +9,7 @@ import { Przycisk } from "../ui/Przycisk";
 import { Dol } from "../ui/Dol";
 import { Chip } from "../ui/Chip";
 import { Sekcja } from "../ui/Sekcja";
-import { sprobuj } from "../ui/sprobuj";
+import { sprobuj } from "../ui/alerty";
 
 export interface OknoZdejmijSerwisProps {
   widoczne: boolean;

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from "react";
 import { useKasa } from "../register/kasa";
-import { sprobuj } from "../ui/sprobuj";
+import { sprobuj } from "../ui/alerty";
 
 /**
  * Runs a press's action through `sprobuj`, ignoring further presses while it
