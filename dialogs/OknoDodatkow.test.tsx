@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { otwarteAlerty, wyczyscAlerty } from "../platform/alert";
-import { kasa } from "../register/kasa";
-import { przygotujKaseDialogow } from "../testing/kasaDialogow";
+import { kasa, przygotujKaseDialogow } from "../testing/kasaDialogow";
 import { OknoDodatkow } from "./OknoDodatkow";
 
 beforeEach(() => {

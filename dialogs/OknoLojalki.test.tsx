@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { cenaPoz } from "../model/ceny";
 import { otwarteAlerty, wyczyscAlerty } from "../platform/alert";
-import { kasa } from "../register/kasa";
-import { przygotujKaseDialogow } from "../testing/kasaDialogow";
+import { kasa, przygotujKaseDialogow } from "../testing/kasaDialogow";
 import { OknoLojalki } from "./OknoLojalki";
 
 beforeEach(() => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { Smak } from "../model/smaki";
 import { otwarteAlerty, wyczyscAlerty } from "../platform/alert";
-import { kasa } from "../register/kasa";
-import { przygotujKaseDialogow } from "../testing/kasaDialogow";
+import { kasa, przygotujKaseDialogow } from "../testing/kasaDialogow";
 import { OknoSmaku } from "./OknoSmaku";
 
 beforeEach(() => {

@@ -2,10 +2,13 @@
 // database (in memory under jest), a venue menu and, unless told otherwise,
 // an open shift. Each call starts from an empty till.
 import { db } from "../register/db";
-import { kasa } from "../register/kasa";
+import { kasa as kasaEkranu, type Kasa } from "../register/kasa";
 import { initDatabase } from "../register/schemat";
 import { polaczZDomyslnymi, zapiszUstawienia, type Ustawienia } from "../register/ustawienia";
 import { otworzZmianeTestowa } from "./kasaTestowa";
+
+/** The same register with its internals, for a test to set the scene. */
+export const kasa = kasaEkranu as Kasa;
 
 let schemat = false;
 

@@ -4,7 +4,8 @@ import { zmienCene } from "../../model/ceny";
 import { RABATY_GOTOWE } from "../../model/menu";
 import { nalozGotowy } from "../../model/rabatyGotowe";
 import { noweZamowienie, type Pozycja, type Zamowienie } from "../../model/zamowienie";
-import { kwotaDoPola, tekstPodKlawisz } from "../../dialogs/kwotaDoPola";
+import { tekstPodKlawisz } from "../../dialogs/pierwszaCyfra";
+import { kwotaDoPola } from "../../dialogs/platnosci";
 import {
   ekranRabatu,
   gotoweDoWyboru,
