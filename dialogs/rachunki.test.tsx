@@ -3,25 +3,28 @@ import { otwarteAlerty, wyczyscAlerty } from "../testing/alertyTestowe";
 import { db } from "../register/db";
 import { kasa } from "../register/kasa";
 import { initDatabase } from "../register/schemat";
-import { otworzZmianeTestowa } from "../testing/kasaTestowa";
 import { OknoGodziny } from "./OknoGodziny";
 import { OknoPagera } from "./OknoPagera";
 import { OknoGosci } from "./OknoGosci";
 import { OknoZapisz } from "./OknoZapisz";
 import { OknoUsun } from "./OknoUsun";
 import { OknoZdejmijSerwis } from "./OknoZdejmijSerwis";
+import { OknoOtwarte } from "./OknoOtwarte";
 
 beforeAll(async () => {
   initDatabase(db);
   await kasa.init();
-  otworzZmianeTestowa(kasa);
+  kasa.otworzZmiane("Ala", 0);
 });
 
 beforeEach(() => {
   wyczyscAlerty();
-  if (kasa.s.biezace) kasa.usunRachunek("porządki testu");
+  if (kasa.get().biezace) kasa.usunRachunek("porządki testu");
   kasa.zamknijWydruki();
 });
+
+// The keypad stands below the display, which may show the same digits.
+const klawisz = (k: string) => fireEvent.press(screen.getAllByText(k).at(-1)!);
 
 const alertUwaga = () => otwarteAlerty().filter((a) => a.tytul === "Uwaga").map((a) => a.tresc);
 
@@ -44,7 +47,7 @@ describe("pickup-time dialog", () => {
     fireEvent.press(screen.getByText(":30"));
     fireEvent.press(screen.getByText("USTAW"));
     await act(async () => {});
-    expect(kasa.s.biezace?.godzina).toBe("19:30");
+    expect(kasa.get().biezace?.godzina).toBe("19:30");
     expect(zamknij).toHaveBeenCalledTimes(2);
   });
 
@@ -59,7 +62,7 @@ describe("pickup-time dialog", () => {
     await act(async () => {});
     expect(alertUwaga()).toEqual(["Wybierz godzinę i minuty."]);
     expect(zamknij).not.toHaveBeenCalled();
-    expect(kasa.s.biezace?.godzina).toBeNull();
+    expect(kasa.get().biezace?.godzina).toBeNull();
   });
 });
 
@@ -67,18 +70,18 @@ describe("pager dialog", () => {
   test("keeps leading zeros, takes three digits, and USTAW with nothing typed clears", async () => {
     const zamknij = jest.fn();
     const r = render(<OknoPagera widoczne onZamknij={zamknij} />);
-    for (const k of ["0", "0", "7", "9"]) fireEvent.press(screen.getByText(k));
+    for (const k of ["0", "0", "7", "9"]) klawisz(k);
     expect(screen.getByText("007")).toBeTruthy();
     fireEvent.press(screen.getByText("USTAW"));
     await act(async () => {});
-    expect(kasa.s.biezace?.pager).toBe("007");
+    expect(kasa.get().biezace?.pager).toBe("007");
     r.rerender(<OknoPagera widoczne={false} onZamknij={zamknij} />);
     r.rerender(<OknoPagera widoczne onZamknij={zamknij} />);
     expect(screen.getByText("007")).toBeTruthy();
-    fireEvent.press(screen.getByText("C"));
+    klawisz("C");
     fireEvent.press(screen.getByText("USTAW"));
     await act(async () => {});
-    expect(kasa.s.biezace?.pager).toBeNull();
+    expect(kasa.get().biezace?.pager).toBeNull();
     expect(zamknij).toHaveBeenCalledTimes(2);
   });
 });
@@ -91,18 +94,18 @@ describe("guests dialog", () => {
   ])("preset 4 then keys %j show %s", (klawisze, tekst) => {
     render(<OknoGosci widoczne onZamknij={() => {}} start={4} onOk={() => {}} />);
     expect(screen.getByText("4 os.")).toBeTruthy();
-    for (const k of klawisze) fireEvent.press(screen.getByText(k));
+    for (const k of klawisze) klawisz(k);
     expect(screen.getByText(tekst)).toBeTruthy();
   });
 
   test("OK hands the count back and is off at zero; skip hands back none", () => {
     const onOk = jest.fn();
     render(<OknoGosci widoczne onZamknij={() => {}} start={null} onOk={onOk} pominTekst="BEZ LICZBY" />);
-    fireEvent.press(screen.getByText("0"));
+    klawisz("0");
     fireEvent.press(screen.getByText("OK"));
     expect(onOk).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText("C"));
-    fireEvent.press(screen.getByText("5"));
+    klawisz("C");
+    klawisz("5");
     fireEvent.press(screen.getByText("OK"));
     fireEvent.press(screen.getByText("BEZ LICZBY"));
     expect(onOk.mock.calls).toEqual([[5], [null]]);
@@ -112,7 +115,7 @@ describe("guests dialog", () => {
 describe("save for later", () => {
   test("a double press prints one kitchen ticket and parks the order once", async () => {
     kasa.dodajProdukt("margherita");
-    const id = kasa.s.biezace!.id;
+    const id = kasa.get().biezace!.id;
     const zamknij = jest.fn();
     render(<OknoZapisz widoczne onZamknij={zamknij} onGodzina={() => {}} />);
     fireEvent.changeText(screen.getByPlaceholderText("np. 600 100 200"), "600 100 200");
@@ -120,10 +123,10 @@ describe("save for later", () => {
       fireEvent.press(screen.getByText("ZAPISZ + BON NA KUCHNIĘ"));
       fireEvent.press(screen.getByText("ZAPISZ + BON NA KUCHNIĘ"));
     });
-    expect(kasa.s.wydruki.filter((w) => w.drukarka === "kuchenna")).toHaveLength(1);
-    expect(kasa.s.aktywne.filter((z) => z.id === id)).toHaveLength(1);
-    expect(kasa.s.aktywne.find((z) => z.id === id)?.tel).toBe("600 100 200");
-    expect(kasa.s.biezace).toBeNull();
+    expect(kasa.get().wydruki.filter((w) => w.drukarka === "kuchenna")).toHaveLength(1);
+    expect(kasa.get().aktywne.filter((z) => z.id === id)).toHaveLength(1);
+    expect(kasa.get().aktywne.find((z) => z.id === id)?.tel).toBe("600 100 200");
+    expect(kasa.get().biezace).toBeNull();
     expect(zamknij).toHaveBeenCalledTimes(1);
     expect(alertUwaga()).toEqual([]);
   });
@@ -135,7 +138,7 @@ describe("save for later", () => {
     fireEvent.changeText(screen.getByPlaceholderText(/można zostawić puste/), "Marek");
     fireEvent.press(screen.getByText("⏰ GODZINA"));
     await act(async () => {});
-    expect(kasa.s.biezace?.imie).toBe("Marek");
+    expect(kasa.get().biezace?.imie).toBe("Marek");
     expect(onGodzina).toHaveBeenCalledTimes(1);
   });
 
@@ -148,15 +151,15 @@ describe("save for later", () => {
 describe("delete dialog", () => {
   test("warns after a kitchen ticket and records the deletion without a reason asked", async () => {
     kasa.dodajProdukt("margherita");
-    const zam = kasa.s.biezace!;
+    const zam = kasa.get().biezace!;
     const r = render(<OknoUsun widoczne onZamknij={() => {}} />);
     expect(screen.queryByText(/Bon był już w kuchni/)).toBeNull();
     expect(screen.getByText(`🗑 USUNĄĆ RACHUNEK #${zam.nrDnia}?`)).toBeTruthy();
     fireEvent.press(screen.getByText("USUŃ RACHUNEK"));
     await act(async () => {});
-    const usuniete = kasa.s.zamkniete.find((z) => z.id === zam.id);
+    const usuniete = kasa.get().zamkniete.find((z) => z.id === zam.id);
     expect(usuniete?.usuniete?.powod).toBe("bez powodu");
-    expect(kasa.s.biezace).toBeNull();
+    expect(kasa.get().biezace).toBeNull();
     r.unmount();
   });
 });
@@ -164,7 +167,7 @@ describe("delete dialog", () => {
 describe("service removal", () => {
   const bill = () => {
     kasa.dodajProdukt("margherita");
-    const z = kasa.s.biezace!;
+    const z = kasa.get().biezace!;
     return { ...z, serwis: { proc: 10, on: true, skad: "recznie" as const, zdjeta: null } };
   };
 
@@ -186,3 +189,32 @@ describe("service removal", () => {
 });
 
 
+
+describe("open bills", () => {
+  test("a saved order loads back; while another order with lines waits it is refused and both stay", async () => {
+    kasa.dodajProdukt("margherita");
+    const zapisane = kasa.get().biezace!;
+    await kasa.zapiszNaPozniej("Ola", "");
+    kasa.dodajProdukt("funghi");
+    const zamknij = jest.fn();
+    render(<OknoOtwarte widoczne onZamknij={zamknij} onApp={() => {}} />);
+    const n = kasa.get().aktywne.filter((z) => !z.stolikId).length;
+    expect(screen.getByText(`🥡 WYNOS / TELEFON — ZAPISANE (${n})`)).toBeTruthy();
+    // Both wait as soon as possible, so the newer one comes last.
+    const otworz = () => fireEvent.press(screen.getAllByText("OTWÓRZ I ROZLICZ").at(-1)!);
+    expect(screen.queryByText(/STOLIKI/)).toBeNull();
+    otworz();
+    await act(async () => {});
+    expect(alertUwaga()).toEqual(["Najpierw zapisz albo rozlicz bieżące zamówienie — kasa ma na nim pozycje."]);
+    expect(zamknij).not.toHaveBeenCalled();
+    expect(kasa.get().aktywne.some((z) => z.id === zapisane.id)).toBe(true);
+
+    wyczyscAlerty();
+    kasa.usunRachunek("");
+    otworz();
+    await act(async () => {});
+    expect(kasa.get().biezace?.id).toBe(zapisane.id);
+    expect(zamknij).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(`🥡 WYNOS / TELEFON — ZAPISANE (${n - 1})`)).toBeTruthy();
+  });
+});
