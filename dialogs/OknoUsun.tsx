@@ -6,7 +6,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Dol } from "../ui/Dol";
 import { F, K } from "../ui/motyw";
-import { useJedenNaRaz } from "./useJedenNaRaz";
+import { useAkcjeOkna } from "./useAkcjeOkna";
 
 export interface OknoUsunProps {
   widoczne: boolean;
@@ -16,13 +16,13 @@ export interface OknoUsunProps {
 /** Confirms deleting the current bill; the deletion goes to the shift report. */
 export function OknoUsun({ widoczne, onZamknij }: OknoUsunProps) {
   const zam = useKasa((s) => s.biezace);
-  const [jedenNaRaz] = useJedenNaRaz();
+  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
   if (!zam) return null;
 
   const usun = () =>
-    jedenNaRaz(() => {
+    uruchom(() => {
       kasa.usunRachunek("");
-      onZamknij();
+      zamknij();
     });
 
   return (

@@ -10,7 +10,7 @@ import { Sekcja } from "../ui/Sekcja";
 import { sprobuj } from "../ui/alerty";
 import { F, K } from "../ui/motyw";
 import { opisOdbioru } from "./rachunkiTeksty";
-import { useJedenNaRaz } from "./useJedenNaRaz";
+import { useAkcjeOkna } from "./useAkcjeOkna";
 
 export interface OknoZapiszProps {
   widoczne: boolean;
@@ -24,7 +24,7 @@ export function OknoZapisz({ widoczne, onZamknij, onGodzina }: OknoZapiszProps) 
   const zam = useKasa((s) => s.biezace);
   const [imie, setImie] = useState("");
   const [tel, setTel] = useState("");
-  const [jedenNaRaz] = useJedenNaRaz();
+  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
 
   useEffect(() => {
     if (!widoczne) return;
@@ -43,9 +43,9 @@ export function OknoZapisz({ widoczne, onZamknij, onGodzina }: OknoZapiszProps) 
 
   // The ticket goes to the kitchen once, however often the button is tapped.
   const zapisz = () =>
-    jedenNaRaz(async () => {
+    uruchom(async () => {
       await kasa.zapiszNaPozniej(imie, tel);
-      onZamknij();
+      zamknij();
     });
 
   return (
