@@ -35,4 +35,16 @@ export const ODCIENIE = Object.freeze({
   zielonyWyb: "#1f5a1f",
   /** Pale purple band of a banner. */
   purpleBg: "#f1eaf8",
+  /** Hall plan: border of a free table (also its legend swatch). */
+  salaWolnyRamka: "#cfc4a6",
+  /** Hall plan: border of a table whose bill was handed over. */
+  salaRachunekRamka: "#b98f00",
+  /** Hall plan: the long-seated mark. */
+  salaDlugoRamka: "#ff6b6b",
+  /** Hall plan: fill of a bar. */
+  salaBar: "#e9e1c8",
+  /** Hall bill panel: a ticked line. */
+  salaZaznaczony: "#fff1ef",
+  /** Hall bill panel: its banner band. */
+  salaBaner: "#f4eefa",
 });

@@ -1,0 +1,6 @@
+// Placeholder until the real component lands.
+export function ZnacznikAktualizacji() {
+  return null;
+}
+
+export default ZnacznikAktualizacji;

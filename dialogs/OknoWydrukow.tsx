@@ -1,0 +1,6 @@
+// Placeholder until the real component lands.
+export function OknoWydrukow() {
+  return null;
+}
+
+export default OknoWydrukow;
