@@ -1,16 +1,17 @@
-import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { cenaPoz, opisProcentu } from "../model/ceny";
+import { opisProcentu } from "../model/ceny";
 import { zl } from "../model/kanaly";
 import { podgladWybranych } from "../model/platnosci";
 import { czescPoRowno } from "../model/podzial";
 import { minutOd, type Stolik } from "../model/sala";
 import { nazwaSerwisu, serwisRachunku } from "../model/serwis";
-import { sumaZam, type Pozycja, type Zamowienie } from "../model/zamowienie";
+import { sumaZam, type Zamowienie } from "../model/zamowienie";
 import { useKasa } from "../register/kasa";
-import { F, K, ODCIENIE } from "../ui/motyw";
+import { F, K } from "../ui/motyw";
 import { Akc } from "./Akc";
-import { opisPozycji, pizzeDoWyslania, slowoPizz, wyborZaznaczonych, type Akcja } from "./salaWidok";
+import { BanerSali } from "./BanerSali";
+import { WierszRachunku } from "./WierszRachunku";
+import { pizzeDoWyslania, slowoPizz, wyborZaznaczonych, type Akcja } from "./salaWidok";
 
 export interface PanelRachunkuProps {
   t: Stolik;
@@ -74,13 +75,13 @@ export function PanelRachunku(p: PanelRachunkuProps) {
       </View>
 
       {akcja ? (
-        <Baner
+        <BanerSali
           tekst={akcja === "przenies" ? "⇄ Dotknij WOLNY stolik (zielona ramka)." : "⊕ Dotknij zajęty stolik, z którym łączysz."}
           link="anuluj"
           onLink={p.onAnulujAkcje}
         />
       ) : podzial ? (
-        <Baner
+        <BanerSali
           tekst={
             <>
               <Text style={s.b}>{`⚖ PO RÓWNO NA ${podzial.n} OSÓB`}</Text>
@@ -93,7 +94,7 @@ export function PanelRachunku(p: PanelRachunkuProps) {
           onLink={p.onAnulujPodzial}
         />
       ) : trybPodz ? (
-        <Baner
+        <BanerSali
           tekst={
             <>
               <Text style={s.b}>☑ KAŻDY ZA SWOJE</Text>
@@ -109,7 +110,7 @@ export function PanelRachunku(p: PanelRachunkuProps) {
 
       <ScrollView style={s.lista} contentContainerStyle={s.listaIn}>
         {r.pozycje.map((poz) => (
-          <Wiersz key={poz.id} poz={poz} zaznaczony={zazn.has(poz.id)} podzial={!!podzial} onPress={przelacz} />
+          <WierszRachunku key={poz.id} poz={poz} zaznaczony={zazn.has(poz.id)} podzial={!!podzial} onPress={przelacz} />
         ))}
         {paragony.length > 0 ? (
           <Text style={s.zaplacono}>
@@ -163,53 +164,6 @@ export function PanelRachunku(p: PanelRachunkuProps) {
   );
 }
 
-function Baner({ tekst, link, onLink }: { tekst: React.ReactNode; link: string | null; onLink: () => void }) {
-  return (
-    <View style={s.baner}>
-      <Text style={s.banerT}>{tekst}</Text>
-      {link ? (
-        <Pressable accessibilityRole="link" onPress={onLink}>
-          <Text style={s.banerLink}>{link}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-const Wiersz = memo(function Wiersz({
-  poz,
-  zaznaczony,
-  podzial,
-  onPress,
-}: {
-  poz: Pozycja;
-  zaznaczony: boolean;
-  podzial: boolean;
-  onPress: (id: string) => void;
-}) {
-  const opis = opisPozycji(poz);
-  const nieWyslane = poz.pizza && poz.ilosc > (poz.wysIl ?? 0);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={podzial}
-      onPress={() => onPress(poz.id)}
-      style={[s.wiersz, zaznaczony && s.wierszZazn]}
-    >
-      <View style={s.wierszLewa}>
-        <Text style={s.nazwa}>
-          {podzial ? "" : zaznaczony ? "☑ " : "☐ "}
-          {poz.ilosc > 1 ? `${poz.ilosc}× ` : ""}
-          {poz.nazwa}
-          {nieWyslane ? <Text style={s.nieWyslane}>{"  ⏳ nie wysłane"}</Text> : null}
-        </Text>
-        {opis ? <Text style={s.opis}>{opis}</Text> : null}
-      </View>
-      <Text style={s.cena}>{zl(cenaPoz(poz))}</Text>
-    </Pressable>
-  );
-});
-
 const s = StyleSheet.create({
   panel: { flex: 1, padding: 14, gap: 8 },
   naglowek: { flexDirection: "row", alignItems: "center", gap: 8 },
@@ -217,36 +171,10 @@ const s = StyleSheet.create({
   goscie: { borderRadius: 14, borderWidth: 2, borderColor: K.line, paddingHorizontal: 8, paddingVertical: 3 },
   goscieT: { fontFamily: F.pop, fontSize: 13, color: K.ink },
   prawy: { flex: 1, textAlign: "right", fontFamily: F.pop, fontSize: 12, color: K.grey },
-  baner: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-    gap: 8,
-    backgroundColor: ODCIENIE.salaBaner,
-    borderRadius: 10,
-    padding: 10,
-  },
-  banerT: { flex: 1, fontFamily: F.pop, fontSize: 13, color: K.purple },
-  banerLink: { fontFamily: F.popB, fontSize: 13, color: K.purple, textDecorationLine: "underline" },
   hint: { fontFamily: F.pop, fontSize: 12, color: K.grey },
   b: { fontFamily: F.popB },
   lista: { flex: 1 },
   listaIn: { gap: 4 },
-  wiersz: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: K.line,
-  },
-  wierszZazn: { backgroundColor: ODCIENIE.salaZaznaczony },
-  wierszLewa: { flex: 1 },
-  nazwa: { fontFamily: F.pop, fontSize: 14, color: K.ink },
-  nieWyslane: { fontFamily: F.popB, color: K.red },
-  opis: { fontFamily: F.pop, fontSize: 12, color: K.grey },
-  cena: { fontFamily: F.osw, fontSize: 16, color: K.ink },
   zaplacono: { fontFamily: F.pop, fontSize: 12, color: K.green, paddingTop: 4 },
   serwis: { flexDirection: "row", alignItems: "center", gap: 8 },
   serwisT: { flex: 1, fontFamily: F.pop, fontSize: 13, color: K.ink },

@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from "react-native";
 import { zl } from "../model/kanaly";
 import { podsumowanieSali } from "../model/sala";
 import { sumaZam, type Zamowienie } from "../model/zamowienie";
-import { terazIso } from "../model/zegar";
+import { godz, terazIso } from "../model/zegar";
 import { useKasa } from "../register/kasa";
-import { godz } from "../ui/godz";
 import { F, K } from "../ui/motyw";
 
 /** The hall at a glance, shown while no table is chosen. */
