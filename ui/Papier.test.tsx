@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react-native";
-import { styl } from "../testing/stylTestowy";
+import { styl, stylPrzodka } from "../testing/stylTestowy";
 import { P, T, type Wydruk } from "../printing/wydruk";
 import { K } from "./motyw";
 import { Papier } from "./Papier";
@@ -26,8 +26,10 @@ test("every line kind is drawn as its kind says", () => {
   expect(naglowek).toMatchObject({ fontSize: 26, lineHeight: 34, fontWeight: "bold", textAlign: "center", color: K.white });
   expect(naglowek).toMatchObject({ backgroundColor: K.black, paddingVertical: 3 });
 
+  // The rule keeps its one-line width inside a box that cuts it.
   const kreska = screen.getByText("=".repeat(60));
-  expect(kreska.props.numberOfLines).toBe(1);
+  expect(styl(kreska).flexShrink).toBe(0);
+  expect(stylPrzodka(kreska, "overflow")).toMatchObject({ overflow: "hidden", flexDirection: "row" });
 
   const lewa = screen.getByText("2× Margherita z bardzo długą nazwą");
   const prawa = screen.getByText("64.00");

@@ -45,10 +45,11 @@ function Linia({ l }: { l: LiniaPapieru }) {
     case "odstep":
       return <View style={s.odstep} />;
     case "kreska":
+      // Laid out at its full one-line width and cut at the paper's edge.
       return (
-        <Text style={s.baza} numberOfLines={1} ellipsizeMode="clip">
-          {String(l.znak ?? "-").repeat(60)}
-        </Text>
+        <View style={s.kreska}>
+          <Text style={[s.baza, s.bezZawijania]}>{String(l.znak ?? "-").repeat(60)}</Text>
+        </View>
       );
     case "qr":
       return (
@@ -85,6 +86,8 @@ const s = StyleSheet.create({
   srodek: { textAlign: "center" },
   inv: { backgroundColor: K.black, color: K.white, paddingVertical: 3 },
   odstep: { height: 10 },
+  kreska: { flexDirection: "row", overflow: "hidden" },
+  bezZawijania: { flexShrink: 0 },
   qr: { alignItems: "center", marginVertical: 6 },
   para: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
   lewa: { flexShrink: 1 },
