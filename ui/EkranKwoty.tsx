@@ -1,11 +1,18 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { F, K } from "./motyw";
 
-/** The amount typed so far, large and right-aligned, above a keypad. */
-export function EkranKwoty({ tekst, style }: { tekst: string; style?: StyleProp<TextStyle> }) {
+export interface EkranKwotyProps {
+  tekst: string;
+  /** Extra style of the box; a `textAlign` in it aligns the text (the NIP and pager fields centre it). */
+  style?: StyleProp<ViewStyle & Pick<TextStyle, "textAlign">>;
+}
+
+/** The amount typed so far, large and right-aligned on one line, above a keypad. */
+export function EkranKwoty({ tekst, style }: EkranKwotyProps) {
+  const { textAlign, ...box } = StyleSheet.flatten(style) ?? {};
   return (
-    <View style={s.box}>
-      <Text style={[s.tekst, style]} numberOfLines={1} ellipsizeMode="tail">
+    <View style={[s.box, box]}>
+      <Text style={[s.tekst, textAlign ? { textAlign } : null]} numberOfLines={1} ellipsizeMode="tail">
         {tekst}
       </Text>
     </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Dimensions, Modal, Text } from "react-native";
 import { styl, stylPrzodka } from "../testing/stylTestowy";
 import { Chip } from "./Chip";
+import { EkranKwoty } from "./EkranKwoty";
 import { K } from "./motyw";
 import { Okno } from "./Okno";
 import { Przycisk } from "./Przycisk";
@@ -71,4 +72,13 @@ test("a selected chip of variant bez is ink-filled with a white, struck-through 
 test("a section caption is upper-cased in its text", () => {
   render(<Sekcja>forma płatności</Sekcja>);
   expect(screen.getByText("FORMA PŁATNOŚCI")).toBeTruthy();
+});
+
+test("the amount display: right-aligned on one line; the NIP field's style centres it", () => {
+  const { rerender } = render(<EkranKwoty tekst="12,5 zł" />);
+  const tekst = () => screen.getByText("12,5 zł");
+  expect([styl(tekst()).textAlign, tekst().props.numberOfLines]).toEqual(["right", 1]);
+  rerender(<EkranKwoty tekst="12,5 zł" style={{ textAlign: "center", borderColor: K.red }} />);
+  expect(styl(tekst()).textAlign).toBe("center");
+  expect(stylPrzodka(tekst(), "borderColor").borderColor).toBe(K.red);
 });
