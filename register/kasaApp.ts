@@ -14,7 +14,8 @@ import type { Wydruk } from "../printing/wydruk";
 import type { ApiKlienta } from "../sync/apiKlienta";
 import { STRONA_BARU } from "../sync/config";
 import { AtrapaKlienta, LOKAL_TEST } from "../sync/atrapaKlienta";
-import { apiKlientaNaZywo, czyBladSieci } from "../sync/klientZamowien";
+import { apiKlientaNaZywo } from "../sync/klientZamowien";
+import { BladSieci } from "../sync/http";
 import {
   AKTYWNE_KLIENTA,
   ALARM_CO_MS,
@@ -347,7 +348,7 @@ export async function appOdswiez(k: Kasa): Promise<void> {
     }
   } catch (e) {
     if (nieaktualny()) return;
-    if (czyBladSieci(e)) k.set({ appOnline: false, appBlad: BRAK_SIECI });
+    if (e instanceof BladSieci) k.set({ appOnline: false, appBlad: BRAK_SIECI });
     else k.set({ appOnline: true, appBlad: BLAD_ZAMOWIEN + tekstBledu(e) });
   }
 }

@@ -2,6 +2,7 @@
 // time-out, and a short diagnostic log whose entries never hold a secret.
 import { CZAS_ZAPYTANIA_MS } from "./config";
 import { bezSekretow, tekstBezSekretow } from "./bezSekretow";
+import { tekstBledu } from "../model/tekstBledu";
 import { terazIso } from "../model/zegar";
 
 let limitMs = CZAS_ZAPYTANIA_MS;
@@ -15,8 +16,20 @@ export function czasZapytania(): number {
   return limitMs;
 }
 
+/**
+ * A request that reached no server: no connection, a dropped one, no answer.
+ * Thrown where the app calls fetch, so callers tell it from a refusal with
+ * `instanceof` rather than by reading the message.
+ */
+export class BladSieci extends Error {
+  constructor(komunikat: string, opcje?: { cause?: unknown }) {
+    super(komunikat, opcje);
+    this.name = "BladSieci";
+  }
+}
+
 /** A request that got no answer in time; counts as a network failure. */
-export class BladCzasu extends Error {
+export class BladCzasu extends BladSieci {
   constructor(ms: number) {
     super(`Brak odpowiedzi serwera w ciągu ${ms < 1000 ? `${ms} ms` : `${Math.round(ms / 1000)} s`}.`);
     this.name = "BladCzasu";
@@ -89,8 +102,8 @@ export interface OpcjeZapytania {
 
 /**
  * Sends one request and reads the whole reply text. A missing answer within
- * the time-out aborts the request and throws BladCzasu; network errors pass
- * through as the HTTP client gave them.
+ * the time-out aborts the request and throws BladCzasu; any other failure to
+ * get an answer is a BladSieci with the HTTP client's own message.
  */
 export async function zapytanie(adres: string, o: OpcjeZapytania = {}): Promise<OdpowiedzHttp> {
   const metoda = o.metoda ?? "GET";
@@ -116,7 +129,7 @@ export async function zapytanie(adres: string, o: OpcjeZapytania = {}): Promise<
     wpis.odpowiedz = tekst;
     return { status: r.status, ok: r.status >= 200 && r.status < 300, tekst };
   } catch (e) {
-    const blad = limit.minelo() ? new BladCzasu(ms) : e instanceof Error ? e : new Error(String(e));
+    const blad = limit.minelo() ? new BladCzasu(ms) : new BladSieci(tekstBledu(e), { cause: e });
     wpis.blad = blad.message;
     throw blad;
   } finally {

@@ -10,6 +10,7 @@ import { uruchomFakeBackendZamowien, type FakeBackendZamowien, type LokalFake } 
 
 let f: FakeBackendZamowien;
 let k: typeof import("./klientZamowien");
+let BladSieci: typeof import("./http").BladSieci;
 let m: typeof import("../register/magazyn");
 
 const T0 = Date.parse("2026-05-12T10:00:00.000Z");
@@ -24,6 +25,7 @@ before(async () => {
   process.env.EXPO_PUBLIC_ZAMOWIENIA_URL = f.adres;
   process.env.EXPO_PUBLIC_ZAMOWIENIA_KLUCZ = f.klucz;
   k = await import("./klientZamowien");
+  ({ BladSieci } = await import("./http"));
   m = await import("../register/magazyn");
   (await import("../register/schemat")).initDatabase();
   f.dodajKonto(EMAIL, HASLO, [LOKAL]);
@@ -215,11 +217,24 @@ describe("session storage in the secure store", () => {
 });
 
 describe("network errors", () => {
-  test("recognised in any letter case; other failures are not", () => {
-    const tak = ["Network request failed", "TypeError: Failed to fetch", "NETWORK down", "Request TIMEOUT", "The operation was aborted", new Error("timeout")];
-    const nie = ["permission denied for table orders", "Brak uprawnień", null, 42, new Error("JWT expired")];
-    for (const e of tak) assert.equal(k.czyBladSieci(e), true, String(e));
-    for (const e of nie) assert.equal(k.czyBladSieci(e), false, String(e));
+  test("the fetch boundary throws a network failure for no server and no answer, never for a refusal", async () => {
+    const port = await wolnyPort();
+    const zamkniety = await k.fetchZLimitem()(`http://127.0.0.1:${port}/`).then(() => null, (e: unknown) => e);
+    assert.ok(zamkniety instanceof BladSieci, String(zamkniety));
+    const polaczenia: import("node:net").Socket[] = [];
+    const cisza = createServer((g) => void polaczenia.push(g));
+    await new Promise<void>((ok) => cisza.listen(0, "127.0.0.1", ok));
+    try {
+      const adres = `http://127.0.0.1:${(cisza.address() as { port: number }).port}/`;
+      const bezOdpowiedzi = await k.fetchZLimitem(() => 50)(adres).then(() => null, (e: unknown) => e);
+      assert.ok(bezOdpowiedzi instanceof BladSieci, String(bezOdpowiedzi));
+    } finally {
+      for (const g of polaczenia) g.destroy();
+      await new Promise<void>((ok) => cisza.close(() => ok()));
+    }
+    f.awaria("GET /rest/v1/orders", 403, { code: "42501", message: "permission denied" });
+    const odmowa = await klient().c.zamowienia("v-1").then(() => null, (e: unknown) => e);
+    assert.ok(odmowa instanceof Error && !(odmowa instanceof BladSieci), String(odmowa));
   });
 });
 
@@ -368,7 +383,7 @@ describe("venues, orders and settings", () => {
       (x: unknown) => x,
     );
     assert.ok(e instanceof Error);
-    assert.equal(k.czyBladSieci(e), true, (e as Error).message);
+    assert.ok(e instanceof BladSieci, (e as Error).message);
   });
 });
 
@@ -425,7 +440,7 @@ describe("tablet actions and heartbeat", () => {
     await c.sygnal("v-2", true); // not this account's venue: refused, ignored
     assert.equal(f.sygnaly.length, 1);
     f.awaria("POST /rest/v1/rpc/tablet_sygnal", 0, undefined, 1, true);
-    await assert.rejects(c.sygnal("v-1", true), (e: unknown) => k.czyBladSieci(e));
+    await assert.rejects(c.sygnal("v-1", true), (e: unknown) => e instanceof BladSieci);
   });
 });
 

@@ -11,7 +11,7 @@ import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczn
 import { czytajUstawienie, zapiszUstawienie } from "../register/magazyn";
 import type { ApiKlienta, SesjaKlienta, StanKanalu } from "./apiKlienta";
 import { KLUCZ_ZAMOWIEN, URL_ZAMOWIEN } from "./config";
-import { czasZapytania, zLimitem } from "./http";
+import { BladSieci, czasZapytania, zLimitem } from "./http";
 import {
   body,
   komunikatBledu,
@@ -34,24 +34,10 @@ export const PREFIKS_STAREJ_SESJI = "sec_";
 
 // --- network errors -------------------------------------------------------------
 
-const ZNAKI_SIECI = ["network request failed", "failed to fetch", "network", "timeout", "aborted"];
-
-/** True when an error (or any value) reads as a failure of the network. */
-export function czyBladSieci(e: unknown): boolean {
-  let tekst: string;
-  if (e instanceof Error) tekst = e.message;
-  else if (e !== null && typeof e === "object" && typeof (e as { message?: unknown }).message === "string") {
-    tekst = (e as { message: string }).message;
-  } else tekst = String(e);
-  const t = tekst.toLowerCase();
-  return ZNAKI_SIECI.some((z) => t.includes(z));
-}
-
 /**
  * The global fetch with the module's time-out. A request that fails to reach
- * the backend (Node says only "fetch failed") or runs out of time is reported
- * in the words every platform's network error shares, so the register tells
- * it from a refusal.
+ * the backend (Node says only "fetch failed") or runs out of time throws
+ * BladSieci, so the register tells it from a refusal.
  */
 export function fetchZLimitem(limitMs: () => number = czasZapytania): typeof fetch {
   return async (wejscie, opcje = {}) => {
@@ -62,9 +48,9 @@ export function fetchZLimitem(limitMs: () => number = czasZapytania): typeof fet
       return await fetch(wejscie, { ...opcje, signal: limit.signal });
     } catch (e) {
       const opis = tekstBledu(e);
-      if (limit.minelo()) throw new Error(`Network request failed (timeout ${ms} ms)`);
+      if (limit.minelo()) throw new BladSieci(`Network request failed (timeout ${ms} ms)`);
       if (zewnetrzny?.aborted) throw e;
-      throw czyBladSieci(e) ? e : new Error(`Network request failed (${opis})`);
+      throw e instanceof BladSieci ? e : new BladSieci(`Network request failed (${opis})`, { cause: e });
     } finally {
       limit.koniec();
     }
@@ -243,9 +229,11 @@ export interface OpcjeKlienta {
   fetch?: typeof fetch;
 }
 
-function bladZ(e: { message?: unknown } | null | undefined, zapas: string): Error {
+// The backend client turns a thrown fetch into an error record of a reply
+// with status 0 (no HTTP answer at all): that one is the network's failure.
+function bladZ(e: { message?: unknown } | null | undefined, zapas: string, status?: number): Error {
   const m = e && typeof e.message === "string" && e.message !== "" ? e.message : zapas;
-  return new Error(m);
+  return status === 0 ? new BladSieci(m) : new Error(m);
 }
 
 const ZAPAS_BLEDU = "Nie udało się połączyć z systemem zamówień.";
@@ -325,21 +313,21 @@ export class KlientNaZywo implements ApiKlienta {
   }
 
   async lokale(): Promise<LokalKonta[]> {
-    const { data, error } = await this.klient().rpc("moje_lokale_obslugi").retry(false);
-    if (error) throw bladZ(error, ZAPAS_BLEDU);
+    const { data, error, status } = await this.klient().rpc("moje_lokale_obslugi").retry(false);
+    if (error) throw bladZ(error, ZAPAS_BLEDU, status);
     return Array.isArray(data) ? (data as LokalKonta[]) : [];
   }
 
   async zamowienia(venueId: string): Promise<ZamowienieKlienta[]> {
     const od = new Date(terazMs() - OKNO_ZAMOWIEN_MS).toISOString();
-    const { data, error } = await this.klient()
+    const { data, error, status } = await this.klient()
       .from("orders")
       .select("*, order_items(*)")
       .eq("venue_id", venueId)
       .gte("utworzono", od)
       .order("utworzono", { ascending: true })
       .retry(false);
-    if (error) throw bladZ(error, ZAPAS_BLEDU);
+    if (error) throw bladZ(error, ZAPAS_BLEDU, status);
     return Array.isArray(data) ? (data as ZamowienieKlienta[]) : [];
   }
 
@@ -349,7 +337,7 @@ export class KlientNaZywo implements ApiKlienta {
       sb.from("venue_order_settings").select("*").eq("venue_id", venueId).maybeSingle().retry(false),
       sb.from("loyalty_settings").select("klucz, wartosc").in("klucz", Object.values(KLUCZE_PROGRAMU)).retry(false),
     ]);
-    if (lokal.error) throw bladZ(lokal.error, ZAPAS_BLEDU);
+    if (lokal.error) throw bladZ(lokal.error, ZAPAS_BLEDU, lokal.status);
     const wartosci: Record<string, unknown> = {};
     if (!program.error && Array.isArray(program.data)) {
       for (const r of program.data as { klucz?: unknown; wartosc?: unknown }[]) {
@@ -370,17 +358,17 @@ export class KlientNaZywo implements ApiKlienta {
       return {
         ok: false,
         komunikat: komunikatBledu(null),
-        siec: czyBladSieci(error) || (przyczyna instanceof Error && czyBladSieci(przyczyna)),
+        siec: przyczyna instanceof BladSieci,
       };
     } catch (e) {
-      return { ok: false, komunikat: komunikatBledu(null), siec: czyBladSieci(e) };
+      return { ok: false, komunikat: komunikatBledu(null), siec: e instanceof BladSieci };
     }
   }
 
   async sygnal(venueId: string, dzwiek: boolean): Promise<void> {
     // A refusal is of no use to the register; only a lost network reaches it.
-    const { error } = await this.klient().rpc("tablet_sygnal", { p_venue: venueId, p_dzwiek: dzwiek });
-    if (error && czyBladSieci(error)) throw bladZ(error, ZAPAS_BLEDU);
+    const { error, status } = await this.klient().rpc("tablet_sygnal", { p_venue: venueId, p_dzwiek: dzwiek });
+    if (error && status === 0) throw bladZ(error, ZAPAS_BLEDU, status);
   }
 
   subskrybuj(venueId: string, naZmiane: () => void, naStan: (s: StanKanalu) => void): () => void {
