@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { otwarteAlerty, wyczyscAlerty } from "../platform/alert";
+import { otwarteAlerty, wyczyscAlerty } from "../testing/alertyTestowe";
 import { kasa, przygotujKaseDialogow } from "../testing/kasaDialogow";
 import { OknoDodatkow } from "./OknoDodatkow";
 

@@ -1,5 +1,4 @@
-import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { cenaPoz } from "../model/ceny";
 import { zl } from "../model/kanaly";
 import { UWAGI } from "../model/menu";
@@ -8,7 +7,7 @@ import type { Pozycja } from "../model/zamowienie";
 import { kasa, useKasa } from "../register/kasa";
 import { Chip } from "../ui/Chip";
 import { Dol } from "../ui/Dol";
-import { F, K } from "../ui/motyw";
+import { K } from "../ui/motyw";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
@@ -23,8 +22,10 @@ import {
   przelaczUwage,
   usunDodatek,
 } from "./dodatki";
+import { Podpowiedz } from "./Podpowiedz";
 import { PrzyciskGrupy } from "./PrzyciskGrupy";
-import { useAkcjeOkna, useNaOtwarcie } from "./useAkcjeOkna";
+import { useAkcjeOkna } from "./useAkcjeOkna";
+import { useNaOtwarcie } from "./useNaOtwarcie";
 import { WariantyPozycji } from "./WariantyPozycji";
 
 export interface OknoDodatkowProps {
@@ -38,12 +39,12 @@ export interface OknoDodatkowProps {
 
 /** The editor of one pizza line: variant, removed ingredients, add-ons and kitchen notes. */
 export function OknoDodatkow({ widoczne, onZamknij, pozycja, edycja }: OknoDodatkowProps) {
-  const [linia, ustawLinie] = useState<Pozycja | null>(pozycja);
-  const [otwarta, ustawOtwarta] = useState<string | null>(null);
-  useNaOtwarcie([pozycja, widoczne], () => {
-    ustawLinie(pozycja);
-    ustawOtwarta(null);
-  });
+  // The working copy and the open group; each opening, and each new line passed in, starts afresh.
+  const [stan, ustawStan] = useNaOtwarcie(widoczne, () => ({ zrodlo: pozycja, linia: pozycja, otwarta: null as string | null }));
+  if (stan.zrodlo !== pozycja) ustawStan({ zrodlo: pozycja, linia: pozycja, otwarta: null });
+  const { linia, otwarta } = stan;
+  const ustawLinie = (l: Pozycja) => ustawStan((st) => ({ ...st, linia: l }));
+  const ustawOtwarta = (k: string | null) => ustawStan((st) => ({ ...st, otwarta: k }));
   const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
   // The channel's groups and products are drawn afresh when the menu or the channel changes.
   useKasa((s) => s.menu);
@@ -72,7 +73,7 @@ export function OknoDodatkow({ widoczne, onZamknij, pozycja, edycja }: OknoDodat
 
         <Sekcja>Skład — dotknij, żeby zdjąć. Każdy zdjęty składnik = jeden dodatek w zamian bez dopłaty</Sekcja>
         {linia.sklad.length === 0 ? (
-          <Text style={s.szary}>Skład tej pozycji nie jest jeszcze w menu (uzupełni Centrala).</Text>
+          <Podpowiedz style={s.szary}>Skład tej pozycji nie jest jeszcze w menu (uzupełni Centrala).</Podpowiedz>
         ) : (
           <View style={s.chipy}>
             {linia.sklad.map((sk) => (
@@ -116,7 +117,7 @@ export function OknoDodatkow({ widoczne, onZamknij, pozycja, edycja }: OknoDodat
             ))}
           </View>
         )}
-        {podsumowanie !== null && <Text style={s.podsumowanie}>{podsumowanie}</Text>}
+        {podsumowanie !== null && <Podpowiedz style={s.podsumowanie}>{podsumowanie}</Podpowiedz>}
 
         <Sekcja style={s.odstep}>Uwagi dla kuchni</Sekcja>
         <View style={s.chipy}>
@@ -141,8 +142,8 @@ const s = StyleSheet.create({
   trescWnetrze: { paddingBottom: 8 },
   odstep: { marginTop: 14 },
   chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  szary: { fontFamily: F.pop, fontSize: 14, color: K.grey },
+  szary: { fontSize: 14 },
   grupy: { flexDirection: "row", gap: 8 },
   opcje: { marginTop: 10, borderWidth: 2, borderColor: K.red, borderRadius: 14, padding: 12, backgroundColor: K.white },
-  podsumowanie: { fontFamily: F.pop, fontSize: 13, color: K.grey, marginTop: 8 },
+  podsumowanie: { marginTop: 8 },
 });

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { cenaPoz } from "../model/ceny";
-import { otwarteAlerty, wyczyscAlerty } from "../platform/alert";
+import { otwarteAlerty, wyczyscAlerty } from "../testing/alertyTestowe";
 import { kasa, przygotujKaseDialogow } from "../testing/kasaDialogow";
 import { OknoLojalki } from "./OknoLojalki";
 
@@ -23,7 +23,7 @@ test("a pizza of three: exactly one unit becomes free, right after the rest, eve
 
   nacisnij("MARGHERITA");
   nacisnij("MARGHERITA");
-  await screen.findByText("MARGHERITA");
+  await act(async () => {});
   const pozycje = kasa.get().biezace!.pozycje;
   expect(pozycje.map((p) => [p.nazwa, p.ilosc, !!p.lojalka, p.wysIl])).toEqual([
     ["Margherita", 2, false, 2],
@@ -40,7 +40,7 @@ test("a free pizza keeps its paid add-ons payable and is not offered again", asy
   const widok = render(<OknoLojalki widoczne onZamknij={onZamknij} />);
   expect(screen.getByText("  + Crudo")).toBeTruthy();
   nacisnij("FUNGHI");
-  await Promise.resolve();
+  await act(async () => {});
   expect(cenaPoz(kasa.get().biezace!.pozycje[0])).toBe(400);
   widok.rerender(<OknoLojalki widoczne={false} onZamknij={onZamknij} />);
   widok.rerender(<OknoLojalki widoczne onZamknij={onZamknij} />);
@@ -52,10 +52,9 @@ test("a refused call shows its alert and the dialog closes all the same", async 
   const onZamknij = jest.fn();
   render(<OknoLojalki widoczne onZamknij={onZamknij} />);
   // The order is paid meanwhile elsewhere: the register refuses the change.
-  kasa.set({ biezace: { ...kasa.get().biezace!, stan: "zaplacone" } });
+  act(() => kasa.set({ biezace: { ...kasa.get().biezace!, stan: "zaplacone" } }));
   nacisnij("PARMA");
-  await Promise.resolve();
-  await Promise.resolve();
+  await act(async () => {});
   expect(otwarteAlerty().map((a) => a.tresc)).toEqual(["Zamówienie jest już zamknięte."]);
   expect(onZamknij).toHaveBeenCalledTimes(1);
 });

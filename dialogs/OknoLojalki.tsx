@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 import { kasa, useKasa } from "../register/kasa";
 import { sprobuj } from "../ui/alerty";
 import { Dol } from "../ui/Dol";
-import { F, K } from "../ui/motyw";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
 import { linieDoLojalki } from "./lojalka";
+import { Podpowiedz } from "./Podpowiedz";
 import { useAkcjeOkna } from "./useAkcjeOkna";
 import { WierszLojalki } from "./WierszLojalki";
 
@@ -33,13 +33,13 @@ export function OknoLojalki({ widoczne, onZamknij }: OknoLojalkiProps) {
       widoczne={widoczne}
       onZamknij={onZamknij}
       tytul="🎁 LOJALKA"
-      prawy={<Text style={s.karta}>karta 8 pieczątek → 9. pizza gratis</Text>}
+      prawy={<Podpowiedz style={s.karta}>karta 8 pieczątek → 9. pizza gratis</Podpowiedz>}
       szer={640}
     >
       <Sekcja>Która pizza jest za lojalkę? Reszta zamówienia zostaje płatna normalnie.</Sekcja>
       <ScrollView style={s.lista} contentContainerStyle={s.listaWnetrze}>
         {linie.length === 0 ? (
-          <Text style={s.pusto}>Najpierw nabij pizze — potem wybierz, która jest za lojalkę.</Text>
+          <Podpowiedz style={s.pusto}>Najpierw nabij pizze — potem wybierz, która jest za lojalkę.</Podpowiedz>
         ) : (
           linie.map((l) => <WierszLojalki key={l.id} linia={l} onPress={() => wybierz(l.id)} />)
         )}
@@ -54,8 +54,8 @@ export function OknoLojalki({ widoczne, onZamknij }: OknoLojalkiProps) {
 export default OknoLojalki;
 
 const s = StyleSheet.create({
-  karta: { fontFamily: F.pop, fontSize: 13, color: K.grey },
+  karta: { fontSize: 13 },
   lista: { maxHeight: 520, flexGrow: 0, marginBottom: 10 },
   listaWnetrze: { gap: 8 },
-  pusto: { fontFamily: F.pop, fontSize: 15, color: K.grey, textAlign: "center", paddingVertical: 24 },
+  pusto: { fontSize: 15, textAlign: "center", paddingVertical: 24 },
 });

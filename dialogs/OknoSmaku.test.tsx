@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { Smak } from "../model/smaki";
-import { otwarteAlerty, wyczyscAlerty } from "../platform/alert";
+import { otwarteAlerty, wyczyscAlerty } from "../testing/alertyTestowe";
 import { kasa, przygotujKaseDialogow } from "../testing/kasaDialogow";
 import { OknoSmaku } from "./OknoSmaku";
 
@@ -18,7 +18,7 @@ function smakiLemoniady(zmien: (s: Smak[]) => Smak[]): void {
   act(() => kasa.set({ menu: { ...menu, pozycje } }));
 }
 
-test("adding: only flavours in stock are offered; the same flavour twice raises one line", () => {
+test("adding: only flavours in stock are offered; the same flavour twice raises one line", async () => {
   smakiLemoniady((s) => s.map((x) => (x.klucz === "agrest" ? { ...x, aktywny: false } : x)));
   const onZamknij = jest.fn();
   const widok = render(<OknoSmaku widoczne onZamknij={onZamknij} prodId="lemoniada" pozId={null} />);
@@ -30,6 +30,7 @@ test("adding: only flavours in stock are offered; the same flavour twice raises 
 
   nacisnij("ANANAS");
   nacisnij("ANANAS");
+  await act(async () => {});
   expect(onZamknij).toHaveBeenCalledTimes(1);
   widok.rerender(<OknoSmaku widoczne={false} onZamknij={onZamknij} prodId="lemoniada" pozId={null} />);
   widok.rerender(<OknoSmaku widoczne onZamknij={onZamknij} prodId="lemoniada" pozId={null} />);

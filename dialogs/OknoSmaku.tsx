@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { zl } from "../model/kanaly";
 import { smakiDoWyboru } from "../model/smaki";
 import { kasa, useKasa } from "../register/kasa";
 import { Dol } from "../ui/Dol";
-import { F, K } from "../ui/motyw";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { KafelSmaku } from "./KafelSmaku";
+import { Podpowiedz } from "./Podpowiedz";
 import { kolumnySmakow, tytulSmaku, ukladSmakow, vatSmaku } from "./smaki";
 import { useAkcjeOkna } from "./useAkcjeOkna";
 
@@ -44,7 +44,7 @@ export function OknoSmaku({ widoczne, onZamknij, prodId, pozId }: OknoSmakuProps
     <Okno widoczne={widoczne} onZamknij={onZamknij} tytul={tytulSmaku(produkt, pozId !== null)} prawy={zl(produkt.cena)} szer={uklad.szer}>
       <ScrollView style={s.tresc}>
         {smaki.length === 0 ? (
-          <Text style={s.szary}>Wszystkie smaki są wyłączone (brak towaru) — włącz je w Centrali → Menu kasy.</Text>
+          <Podpowiedz style={s.szary}>Wszystkie smaki są wyłączone (brak towaru) — włącz je w Centrali → Menu kasy.</Podpowiedz>
         ) : (
           <View style={s.siatka}>
             {smaki.map((sm) => (
@@ -72,5 +72,5 @@ export default OknoSmaku;
 const s = StyleSheet.create({
   tresc: { maxHeight: 520, flexGrow: 0, marginBottom: 10 },
   siatka: { flexDirection: "row", flexWrap: "wrap", rowGap: 10 },
-  szary: { fontFamily: F.pop, fontSize: 15, color: K.grey, paddingVertical: 18 },
+  szary: { fontSize: 15, paddingVertical: 18 },
 });

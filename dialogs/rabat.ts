@@ -6,7 +6,7 @@ import { liczbaZTekstu, zTekstu, zl } from "../model/kanaly";
 import { POWODY_CENY, POWODY_RABATU, RABATY_GOTOWE } from "../model/menu";
 import { dlaLokalu, dozwolonyWKanale, kwotaGotowego, type RabatGotowy } from "../model/rabatyGotowe";
 import type { Pozycja, Zamowienie } from "../model/zamowienie";
-import { kwotaDoPola } from "./platnosci";
+import { kwotaDoPola } from "./kwoty";
 
 /** What the dialog works on: the order's discount, a line's discount or a line's price. */
 export type CelRabatu = { cel: "zam" | "poz" | "cena"; pozId?: string | null };

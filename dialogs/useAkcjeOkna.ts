@@ -1,23 +1,9 @@
-// The frame every line dialog shares: its input reset on each opening, and
-// presses that call the register run through the action wrapper, one at a
-// time, never while the register runs another operation, and never again once
-// the dialog has asked to close (a quick second tap would add a line twice).
+// Presses of a dialog that closes itself after its register call: one at a
+// time and never while the register runs another operation (the shared
+// runner), and none once the dialog has asked to close — a quick second tap
+// would otherwise add the same line twice or make a second pizza free.
 import { useCallback, useRef, useState } from "react";
-import { useKasa } from "../register/kasa";
-import { sprobuj } from "../ui/alerty";
-
-/**
- * Calls `reset` during the render in which any key differs from the last
- * render's (the first render included), so the dialog never draws the input
- * of an earlier opening.
- */
-export function useNaOtwarcie(klucze: readonly unknown[], reset: () => void): void {
-  const [poprzednie, ustawPoprzednie] = useState<readonly unknown[] | null>(null);
-  if (poprzednie === null || poprzednie.length !== klucze.length || klucze.some((k, i) => !Object.is(k, poprzednie[i]))) {
-    ustawPoprzednie(klucze);
-    reset();
-  }
-}
+import { useJedenNaRaz } from "./useJedenNaRaz";
 
 export interface AkcjeOkna {
   /** Runs a press's action inside the wrapper; ignored while another runs or after closing. */
@@ -27,8 +13,7 @@ export interface AkcjeOkna {
 }
 
 export function useAkcjeOkna(widoczne: boolean, onZamknij: () => void): AkcjeOkna {
-  const trwa = useKasa((s) => s.trwa);
-  const zajety = useRef(false);
+  const [jedenNaRaz] = useJedenNaRaz();
   const zamkniete = useRef(false);
   const naZamknij = useRef(onZamknij);
   naZamknij.current = onZamknij;
@@ -37,28 +22,18 @@ export function useAkcjeOkna(widoczne: boolean, onZamknij: () => void): AkcjeOkn
     ustawBylo(widoczne);
     zamkniete.current = false;
   }
-  const zajetaKasa = useRef(trwa);
-  zajetaKasa.current = trwa;
 
   const zamknij = useCallback(() => {
     zamkniete.current = true;
     naZamknij.current();
   }, []);
 
-  const uruchom = useCallback((akcja: () => unknown) => {
-    if (zajety.current || zamkniete.current || zajetaKasa.current !== null) return;
-    zajety.current = true;
-    // The wrapper runs the action at once: a plain one has ended when it returns.
-    let czeka = false;
-    void sprobuj(() => {
-      const w = akcja();
-      czeka = typeof (w as PromiseLike<unknown> | null)?.then === "function";
-      return w;
-    }).finally(() => {
-      zajety.current = false;
-    });
-    if (!czeka) zajety.current = false;
-  }, []);
+  const uruchom = useCallback(
+    (akcja: () => unknown) => {
+      if (!zamkniete.current) void jedenNaRaz(() => (zamkniete.current ? undefined : akcja()));
+    },
+    [jedenNaRaz],
+  );
 
   return { uruchom, zamknij };
 }

@@ -4,8 +4,6 @@ import { zmienCene } from "../../model/ceny";
 import { RABATY_GOTOWE } from "../../model/menu";
 import { nalozGotowy } from "../../model/rabatyGotowe";
 import { noweZamowienie, type Pozycja, type Zamowienie } from "../../model/zamowienie";
-import { tekstPodKlawisz } from "../../dialogs/pierwszaCyfra";
-import { kwotaDoPola } from "../../dialogs/platnosci";
 import {
   ekranRabatu,
   gotoweDoWyboru,
@@ -31,23 +29,6 @@ const ZAM: CelRabatu = { cel: "zam" };
 const poz = (id: string): CelRabatu => ({ cel: "poz", pozId: id });
 const cena = (id: string): CelRabatu => ({ cel: "cena", pozId: id });
 const wpis = (typ: "%" | "zl", tekst: string, powod: string | null = "Promocja"): WpisRabatu => ({ typ, tekst, powod });
-
-describe("proposed amounts and the first digit", () => {
-  const kwoty: [number, string][] = [[5000, "50"], [1250, "12,5"], [1234, "12,34"], [3990, "39,9"], [5, "0,05"], [0, "0"]];
-  for (const [g, t] of kwoty) test(`${g} gr → ${t}`, () => assert.equal(kwotaDoPola(g), t));
-
-  const klawisze: [tekst: string, klawisz: string, nietkniete: boolean, wynik: string][] = [
-    ["12", "7", true, ""],
-    ["12", "00", true, ""],
-    ["12", "⌫", true, "12"],
-    ["12", ",", true, "12"],
-    ["12", "C", true, "12"],
-    ["12", "7", false, "12"],
-  ];
-  for (const [t, k, n, w] of klawisze) {
-    test(`"${k}" on ${t} (${n ? "untouched" : "touched"}) works on "${w}"`, () => assert.equal(tekstPodKlawisz(t, k, n), w));
-  }
-});
 
 describe("what the dialog reads and shows", () => {
   const linia = pozycjaTestowa({ id: "L", nazwa: "Margherita", cena: 2000, ilosc: 2, pizza: true });
