@@ -1,9 +1,10 @@
-// Presses of a dialog that closes itself after its register call: one at a
-// time and never while the register runs another operation (the shared
-// runner), and none once the dialog has asked to close — a quick second tap
-// would otherwise add the same line twice or make a second pizza free.
+// Presses of a dialog that call the register: through the action wrapper,
+// one at a time, never while the register runs another operation, and none
+// once the dialog has asked to close — a quick second tap would otherwise add
+// the same line twice or make a second pizza free.
 import { useCallback, useRef, useState } from "react";
-import { useJedenNaRaz } from "./useJedenNaRaz";
+import { useKasa } from "../register/kasa";
+import { sprobuj } from "../ui/alerty";
 
 export interface AkcjeOkna {
   /** Runs a press's action inside the wrapper; ignored while another runs or after closing. */
@@ -13,7 +14,10 @@ export interface AkcjeOkna {
 }
 
 export function useAkcjeOkna(widoczne: boolean, onZamknij: () => void): AkcjeOkna {
-  const [jedenNaRaz] = useJedenNaRaz();
+  const trwa = useKasa((s) => s.trwa);
+  const trwaRef = useRef(trwa);
+  trwaRef.current = trwa;
+  const zajety = useRef(false);
   const zamkniete = useRef(false);
   const naZamknij = useRef(onZamknij);
   naZamknij.current = onZamknij;
@@ -28,12 +32,20 @@ export function useAkcjeOkna(widoczne: boolean, onZamknij: () => void): AkcjeOkn
     naZamknij.current();
   }, []);
 
-  const uruchom = useCallback(
-    (akcja: () => unknown) => {
-      if (!zamkniete.current) void jedenNaRaz(() => (zamkniete.current ? undefined : akcja()));
-    },
-    [jedenNaRaz],
-  );
+  const uruchom = useCallback((akcja: () => unknown) => {
+    if (zajety.current || zamkniete.current || trwaRef.current !== null) return;
+    zajety.current = true;
+    // The wrapper runs the action at once: a plain one has ended when it returns.
+    let czeka = false;
+    void sprobuj(() => {
+      const w = akcja();
+      czeka = typeof (w as PromiseLike<unknown> | null)?.then === "function";
+      return w;
+    }).finally(() => {
+      zajety.current = false;
+    });
+    if (!czeka) zajety.current = false;
+  }, []);
 
   return { uruchom, zamknij };
 }
