@@ -46,11 +46,12 @@ export function OknoDodatkow({ widoczne, onZamknij, pozycja, edycja }: OknoDodat
   const ustawLinie = (l: Pozycja) => ustawStan((st) => ({ ...st, linia: l }));
   const ustawOtwarta = (k: string | null) => ustawStan((st) => ({ ...st, otwarta: k }));
   const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
-  // The channel's groups and products are drawn afresh when the menu or the channel changes.
-  useKasa((s) => s.menu);
-  useKasa(() => kasa.kanalBiezacy);
+  // The channel's groups and products are drawn afresh when the menu or the channel
+  // changes; a hidden dialog follows nothing, so selling never redraws it.
+  useKasa((s) => (widoczne ? s.menu : null));
+  useKasa(() => (widoczne ? kasa.kanalBiezacy : null));
 
-  if (!linia) return null;
+  if (!widoczne || !linia) return null;
   const grupy = kasa.dodatki;
   const warianty = kasa.menu.find((p) => p.id === linia.produktId)?.warianty ?? [];
   const grupa = grupy.find((g) => g.klucz === otwarta) ?? null;

@@ -18,7 +18,9 @@ export interface OknoLojalkiProps {
 /** Redeems a full stamp card: the chosen pizza of the current order becomes free. */
 export function OknoLojalki({ widoczne, onZamknij }: OknoLojalkiProps) {
   const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
-  const biezace = useKasa((s) => s.biezace);
+  // A hidden dialog follows nothing, so selling never redraws it.
+  const biezace = useKasa((s) => (widoczne ? s.biezace : null));
+  if (!widoczne) return null;
   const linie = linieDoLojalki(biezace);
 
   // The dialog closes after a refusal too, once its alert has been shown.

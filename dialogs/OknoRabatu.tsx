@@ -48,12 +48,13 @@ const TYPY: { klucz: TypRabatu; t: string }[] = [
 
 /** Discount of the order or of a line with its reason, a line's price set by hand, and the ready-made discounts. */
 export function OknoRabatu({ widoczne, onZamknij, cel }: OknoRabatuProps) {
-  const zam = useKasa((s) => s.biezace);
+  // A hidden dialog follows nothing, so selling never redraws it.
+  const zam = useKasa((s) => (widoczne ? s.biezace : null));
   const menuId = useKasa((s) => s.ustawienia.menu);
   const [wpis, ustawWpis] = useNaOtwarcie(widoczne, () => wpisStartowy(cel, zam));
   const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
 
-  if (!zam) return null;
+  if (!widoczne || !zam) return null;
   const cena = cel.cel === "cena";
   const pozId = cel.pozId ?? "";
 

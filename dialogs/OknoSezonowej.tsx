@@ -42,10 +42,11 @@ const PO_WYLACZENIU = "Kafel w karcie pokaże „USTAW SEZONOWĄ”. Otwarte rac
 
 /** Sets, changes, picks again or switches off the seasonal item of a product priced at the register. */
 export function OknoSezonowej({ widoczne, onZamknij, prodId, tryb, onDodaj }: OknoSezonowejProps) {
-  const menu = useKasa((s) => s.menu);
-  useKasa((s) => s.sezonowe);
-  const zmiana = useKasa((s) => s.zmiana);
-  const produkt = prodId === null ? undefined : menu.pozycje.find((p) => p.id === prodId);
+  // A hidden dialog follows nothing, so selling never redraws it.
+  const menu = useKasa((s) => (widoczne ? s.menu : null));
+  useKasa((s) => (widoczne ? s.sezonowe : null));
+  const zmiana = useKasa((s) => (widoczne ? s.zmiana : null));
+  const produkt = prodId === null || !menu ? undefined : menu.pozycje.find((p) => p.id === prodId);
   const aktualna = produkt ? kasa.sezonowa(produkt.id) : null;
 
   const start = () => ({
@@ -59,7 +60,7 @@ export function OknoSezonowej({ widoczne, onZamknij, prodId, tryb, onDodaj }: Ok
   if (widoczne && wpis.zrodlo !== prodId) ustawWpis(start());
   const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
 
-  if (!produkt) return null;
+  if (!widoczne || !produkt) return null;
   const id = produkt.id;
   const ostatnie = kasa.ostatnieSezonowe(id).filter((x) => x.id !== aktualna?.id);
   const stan = stanSezonowej(produkt, aktualna, wpis.nazwa, wpis.cena);

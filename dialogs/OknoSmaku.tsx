@@ -22,10 +22,12 @@ export interface OknoSmakuProps {
 /** Flavour choice: adds a flavoured line, or sets the flavour of a line on the order. */
 export function OknoSmaku({ widoczne, onZamknij, prodId, pozId }: OknoSmakuProps) {
   const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
-  const biezace = useKasa((s) => s.biezace);
-  useKasa((s) => s.menu);
-  const kanal = useKasa(() => kasa.kanalBiezacy);
+  // A hidden dialog follows nothing, so selling never redraws it.
+  const biezace = useKasa((s) => (widoczne ? s.biezace : null));
+  useKasa((s) => (widoczne ? s.menu : null));
+  const kanal = useKasa(() => (widoczne ? kasa.kanalBiezacy : null));
 
+  if (!widoczne || kanal === null) return null;
   const produkt = prodId === null ? undefined : kasa.menuKanalu(kanal).pozycje.find((p) => p.id === prodId);
   if (!produkt) return null;
   const smaki = smakiDoWyboru(produkt);
