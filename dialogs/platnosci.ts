@@ -14,16 +14,6 @@ export const WYBIERZ_PARAGON = "Wybierz paragon i nową formę płatności.";
 
 // --- amounts ------------------------------------------------------------------
 
-/** An amount in grosze as a keypad text, shortest form: 5000 → "50", 1250 → "12,5", 1234 → "12,34". */
-export function kwotaDoPola(kwota: number): string {
-  const g = Math.max(0, Math.round(kwota));
-  const zlote = Math.floor(g / 100);
-  const grosze = g % 100;
-  if (grosze === 0) return String(zlote);
-  if (grosze % 10 === 0) return `${zlote},${grosze / 10}`;
-  return `${zlote},${String(grosze).padStart(2, "0")}`;
-}
-
 export type StanReszty = "nic" | "brak" | "ok";
 
 /**
@@ -64,11 +54,11 @@ export function zaplataGotowka(doZaplaty: number, danoTekst: string): { platnosc
 export type FormaPodzialu = "GOTÓWKA" | "KARTA" | "BLIK" | "MIX";
 export type TrybPodzialu = "calosc" | "wybrane" | "rowno";
 
-export const FORMY_PODZIALU: readonly { forma: FormaPodzialu; etykieta: string }[] = [
-  { forma: "GOTÓWKA", etykieta: "GOTÓWKA" },
-  { forma: "KARTA", etykieta: "KARTA" },
-  { forma: "BLIK", etykieta: "BLIK" },
-  { forma: "MIX", etykieta: "GOTÓWKA + KARTA" },
+export const FORMY_PODZIALU: readonly { klucz: FormaPodzialu; t: string }[] = [
+  { klucz: "GOTÓWKA", t: "GOTÓWKA" },
+  { klucz: "KARTA", t: "KARTA" },
+  { klucz: "BLIK", t: "BLIK" },
+  { klucz: "MIX", t: "GOTÓWKA + KARTA" },
 ];
 
 export const OSOBY_PODZIALU = [2, 3, 4, 5, 6, 7, 8] as const;
@@ -92,9 +82,10 @@ export function doZaplatyPodzialu(
   sumaWybranych: number,
   sumaCalosci: number,
 ): number {
-  if (tryb === "wybrane") return sumaWybranych;
+  // A running split decides the amount: its payment goes to the split whatever the mode.
   const pr = zam.podzialRowno;
   if (pr) return czescPoRowno(pr.reszta, pr.n, pr.i);
+  if (tryb === "wybrane") return sumaWybranych;
   return sumaCalosci;
 }
 
@@ -215,14 +206,14 @@ export function paragonyDoKorekty(zamkniete: readonly Zamowienie[]): ParagonNaLi
 }
 
 /** The correction's form buttons for a receipt's channel. */
-export function formyPrzyciskowKorekty(kanal: string): { forma: FormaKorekty; etykieta: string }[] {
-  const reszta: { forma: FormaKorekty; etykieta: string }[] = [
-    { forma: "GOTÓWKA", etykieta: "GOTÓWKA" },
-    { forma: "KARTA", etykieta: "KARTA" },
-    { forma: "BLIK", etykieta: "BLIK" },
-    { forma: "MIX", etykieta: "GOT. + KARTA" },
+export function formyPrzyciskowKorekty(kanal: string): { klucz: FormaKorekty; t: string }[] {
+  const reszta: { klucz: FormaKorekty; t: string }[] = [
+    { klucz: "GOTÓWKA", t: "GOTÓWKA" },
+    { klucz: "KARTA", t: "KARTA" },
+    { klucz: "BLIK", t: "BLIK" },
+    { klucz: "MIX", t: "GOT. + KARTA" },
   ];
-  return czyPortal(kanal) ? [{ forma: "PORTAL", etykieta: `W ${kanal.toLocaleUpperCase("pl-PL")}` }, ...reszta] : reszta;
+  return czyPortal(kanal) ? [{ klucz: "PORTAL", t: `W ${kanal.toLocaleUpperCase("pl-PL")}` }, ...reszta] : reszta;
 }
 
 /** "Kartą" of the correction's cash-and-card pane: the rest, never below 0; "—" with nothing typed. */

@@ -13,7 +13,6 @@ import {
   ekranNip,
   formyPrzyciskowKorekty,
   kartaKorekty,
-  kwotaDoPola,
   napiwekRekord,
   nipDoZapisu,
   nowePlatnosciKorekty,
@@ -30,26 +29,12 @@ import {
   zaplataPodzialu,
   zmienWybor,
   type FormaPodzialu,
-} from "../dialogs/platnosci";
-import type { Paragon, Platnosc, Zamowienie } from "../model/zamowienie";
-import { linia, zamowienieZ } from "./zamowieniaTestowe";
+} from "../../dialogs/platnosci";
+import type { Paragon, Platnosc, Zamowienie } from "../../model/zamowienie";
+import { linia, zamowienieZ } from "../zamowieniaTestowe";
 
 const MIX_PUSTY = "Wpisz kwotę gotówki.";
 const MIX_PELNY = "Gotówka pokrywa całość — wybierz GOTÓWKA.";
-
-describe("a proposed amount written into an amount field", () => {
-  const przypadki: [number, string][] = [
-    [5000, "50"],
-    [1250, "12,5"],
-    [1234, "12,34"],
-    [3750, "37,5"],
-    [1205, "12,05"],
-    [5, "0,05"],
-    [0, "0"],
-    [999999900, "9999999"],
-  ];
-  for (const [kwota, tekst] of przypadki) test(`${kwota} gr → ${tekst}`, () => assert.equal(kwotaDoPola(kwota), tekst));
-});
 
 describe("change to give and what is missing", () => {
   const przypadki: [string, number, string, string][] = [
@@ -213,8 +198,8 @@ describe("payment-form correction", () => {
   });
 
   test("form buttons: the portal's own first for a portal receipt", () => {
-    assert.deepEqual(formyPrzyciskowKorekty("Pyszne").map((f) => f.etykieta), ["W PYSZNE", "GOTÓWKA", "KARTA", "BLIK", "GOT. + KARTA"]);
-    assert.deepEqual(formyPrzyciskowKorekty("Na miejscu").map((f) => f.forma), ["GOTÓWKA", "KARTA", "BLIK", "MIX"]);
+    assert.deepEqual(formyPrzyciskowKorekty("Pyszne").map((f) => f.t), ["W PYSZNE", "GOTÓWKA", "KARTA", "BLIK", "GOT. + KARTA"]);
+    assert.deepEqual(formyPrzyciskowKorekty("Na miejscu").map((f) => f.klucz), ["GOTÓWKA", "KARTA", "BLIK", "MIX"]);
   });
 
   test("new parts and the refusals before the question", () => {
