@@ -5,7 +5,7 @@
 import { zl } from "../model/kanaly";
 import { zaplacCalosc } from "../model/platnosci";
 import { sumaZam, usunZamowienie, type Zamowienie } from "../model/zamowienie";
-import { terazMs } from "../model/zegar";
+import { godz, terazMs } from "../model/zegar";
 import { utworzOdtwarzacz, wibruj, type OdtwarzaczAlarmu } from "../platform/alarm";
 import { bonAplikacji, wydrukAnulowania, wydrukBonu } from "../printing/bonKuchnia";
 import { liniePosnet } from "../printing/fiskalne";
@@ -130,11 +130,6 @@ export function czySymulowany(zam: Pick<Zamowienie, "zrodloId">): boolean {
 
 function imieKlienta(z: ZamowienieKlienta): string {
   return typeof z.imie_klienta === "string" && z.imie_klienta.trim() !== "" ? z.imie_klienta.trim() : "klient";
-}
-
-function gg(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
 }
 
 function zPominieciem<T extends { id: string }>(lista: readonly T[], id: string): T[] {
@@ -485,7 +480,7 @@ export async function appPrzyjmij(k: Kasa, id: string, czasMin: number): Promise
     const widok = k.s.app.find((a) => a.klient.id === id);
     await appAkcja(k, { akcja: "przyjmij", order_id: id, czas_min: czasMin }, widok?.klient.czasy);
     rachunekApp(k, z);
-    const gotoweNa = widok?.na ?? gg(terazMs() + czasMin * 60_000);
+    const gotoweNa = widok?.na ?? godz(terazMs() + czasMin * 60_000);
     if (widok) await naKuchnie(k, wydrukBonu(bonAplikacji({ ...widok, gotoweNa }, terazMs())));
   });
   await appOdswiez(k);

@@ -7,7 +7,7 @@ import { kw } from "../model/kanaly";
 import { liniaBonuWariantu, smakDlaNazwy, ustawSmak, ustawWariant } from "../model/smaki";
 import { normalizujNazwe } from "../model/tekst";
 import { nowaPozycja, pozycjaZProduktu, type Pozycja, type Produkt, type Smak } from "../model/zamowienie";
-import { terazMs } from "../model/zegar";
+import { godz, terazMs } from "../model/zegar";
 
 export { bezSekretow } from "./bezSekretow";
 
@@ -194,9 +194,7 @@ function ms(moment: number | Date | string | null | undefined): number {
 /** Local HH:MM of an ISO time, or null. */
 export function godzinaMinuta(iso: string | null | undefined): string | null {
   const t = ms(iso ?? null);
-  if (!Number.isFinite(t)) return null;
-  const d = new Date(t);
-  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+  return Number.isFinite(t) ? godz(t) : null;
 }
 
 /** Name for comparisons: no accents, "ł" as "l", lower case, runs of other characters one blank. */
