@@ -1,7 +1,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
-import { adresAplikacji, uruchomPrzegladarke, zbierajBledy } from "../testing/przegladarka";
+import { czekajNaGotowosc, nowaKarta, otworzAplikacje, uruchomPrzegladarke } from "../testing/przegladarka";
 
 let przegladarka: Browser;
 before(async () => {
@@ -41,24 +41,17 @@ async function plikiBazy(page: import("playwright-core").Page): Promise<string[]
   return page.evaluate(PLIKI_BAZY) as Promise<string[]>;
 }
 
-test("the app starts cross-origin isolated, runs the base schema and keeps its database across a reload", async () => {
-  const kontekst = await przegladarka.newContext();
-  const page = await kontekst.newPage();
-  const bledy = zbierajBledy(page);
-  await page.goto(adresAplikacji());
+test("the app starts cross-origin isolated, runs its start-up and keeps its database across a reload", async () => {
+  const { page, bledy, zamknij } = await nowaKarta(przegladarka);
+  await otworzAplikacje(page);
   assert.equal(await page.evaluate(() => crossOriginIsolated), true);
-  // Give the worker time to load and the schema to run.
-  await page.waitForFunction(() => document.querySelector("#root") !== null);
-  await page.waitForTimeout(1500);
-  assert.doesNotMatch(await page.locator("body").innerText(), /Błąd uruchomienia bazy kasy/);
   const przed = await plikiBazy(page);
   assert.ok(przed.some((p) => p.includes("escpos.db")), `database file in the pool: ${JSON.stringify(przed)}`);
 
   await page.reload();
-  await page.waitForTimeout(1500);
-  assert.doesNotMatch(await page.locator("body").innerText(), /Błąd uruchomienia bazy kasy/);
+  await czekajNaGotowosc(page);
   const po = await plikiBazy(page);
   assert.ok(po.some((p) => p.includes("escpos.db")), `database file after reload: ${JSON.stringify(po)}`);
   assert.deepEqual(bledy, []);
-  await kontekst.close();
+  await zamknij();
 });

@@ -1,5 +1,45 @@
-// Headless Chromium for browser journeys, with no traffic beyond loopback.
-import { chromium, type Browser, type Page } from "playwright-core";
+// The harness for browser journeys (e2e/*.test.ts), run through
+// scripts/test-e2e.mjs, which exports the web build once per run with the
+// backends' addresses fixed to loopback ports and hands those ports here.
+//
+//   let p: Browser;
+//   before(async () => (p = await uruchomPrzegladarke()));
+//   after(() => p.close());
+//
+//   // Stubs on the ports the build calls (one each per file; close in `after`):
+//   const c = await centralaDlaPrzegladarki();       // a FakeCentrala (testing/fakeCentrala.ts)
+//   const z = await backendZamowienDlaPrzegladarki(); // a FakeBackendZamowien
+//   const f = await feedDlaPrzegladarki();            // a FakeFeed (latest.json)
+//
+//   // A fresh tab: its own storage, Europe/Warsaw, pl-PL, a landscape tablet
+//   // screen, a controllable clock starting at `czas`; traffic beyond
+//   // loopback is refused and reported in `bledy`.
+//   const { page, bledy, zamknij } = await nowaKarta(p, { czas: "2026-12-28T12:00:00" });
+//   await otworzAplikacje(page);   // waits for the ready mark (start-up done)
+//   await otworzBezCentrali(page); // … and takes the pairing screen's work-without link
+//
+//   await widac(page, "POŁĄCZ Z CENTRALĄ");        // visible text, exact (or a RegExp)
+//   await nacisnij(page, "POŁĄCZ");                // press by visible text
+//   assert.equal(await aktywny(page, "POŁĄCZ"), false);
+//   await wpiszNaKlawiaturze(page, "12,50");       // keypad keys, one per character;
+//   await wpiszNaKlawiaturze(page, ["1", "00"]);   // … or a list of key texts
+//   await odpowiedzNaAlert(page, "TAK");           // the in-page alert's button
+//   await zamknijAlert(page);                      // dismissal (Escape)
+//   assert.match(await trescAlertu(page), /Uwaga/);
+//   assert.equal(await kolor(tekst(page, "…")), rgb(K.red)); // computed colour
+//   await uplyw(page, 10_000);                     // runs the page's timers for 10 s
+//   await czekajNa(() => c.do("/rest/v1/rpc/pos_wyslij").length > 0, "a send"); // stub side
+//   await zamknij();
+//
+// Every helper that takes `gdzie` accepts the page or a locator (to look
+// inside one dialog). Wait for what a person would see; never for a pause.
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { uruchomFakeCentrale, type FakeCentrala } from "./fakeCentrala";
+import { uruchomFakeBackendZamowien, type FakeBackendZamowien } from "./fakeBackendZamowien";
+import { uruchomFakeFeed, type FakeFeed } from "./fakeFeed";
+import { uruchomFront } from "./frontCors";
+import { ZNAK_GOTOWOSCI } from "../ui/znakGotowosci";
+const BLAD_STARTU = "Błąd uruchomienia bazy kasy: ";
 
 export async function uruchomPrzegladarke(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -14,6 +54,8 @@ export async function uruchomPrzegladarke(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // Names never resolve: only loopback addresses are reachable.
+      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1",
     ],
   });
 }
@@ -25,11 +67,251 @@ export function adresAplikacji(): string {
 }
 
 /** Collects page errors and console errors, for a journey to assert none. */
-export function zbierajBledy(page: Page): string[] {
-  const bledy: string[] = [];
+export function zbierajBledy(page: Page, bledy: string[] = []): string[] {
   page.on("pageerror", (e) => bledy.push(String(e)));
   page.on("console", (m) => {
     if (m.type() === "error") bledy.push(m.text());
   });
   return bledy;
+}
+
+// --- stubs on the build's fixed ports ---------------------------------------------
+
+function portZ(zmienna: string): number {
+  const p = Number(process.env[zmienna]);
+  if (!Number.isInteger(p) || p <= 0) throw new Error(`${zmienna} is not set (run through scripts/test-e2e.mjs)`);
+  return p;
+}
+
+/** Puts a CORS front on the build's port before a fake and closes both together. */
+async function naPorcie<T extends { zamknij(): Promise<void> }>(zmienna: string, fake: T, adres: string): Promise<T> {
+  const front = await uruchomFront(portZ(zmienna), adres).catch(async (e: unknown) => {
+    await fake.zamknij();
+    throw e;
+  });
+  const zamknijFake = fake.zamknij.bind(fake);
+  fake.zamknij = async () => {
+    await front.zamknij();
+    await zamknijFake();
+  };
+  return fake;
+}
+
+/** The fake head office, reachable by the web build at its built-in address. */
+export async function centralaDlaPrzegladarki(): Promise<FakeCentrala> {
+  const f = await uruchomFakeCentrale(process.env.E2E_KLUCZ_CENTRALI);
+  return naPorcie("E2E_PORT_CENTRALI", f, f.url);
+}
+
+/** The fake ordering backend (HTTP and realtime), at the build's address. */
+export async function backendZamowienDlaPrzegladarki(): Promise<FakeBackendZamowien> {
+  const f = await uruchomFakeBackendZamowien(process.env.E2E_KLUCZ_ZAMOWIEN);
+  return naPorcie("E2E_PORT_ZAMOWIEN", f, f.adres);
+}
+
+/** The fake download page (…/pobierz/latest.json), at the build's address. */
+export async function feedDlaPrzegladarki(): Promise<FakeFeed> {
+  const f = await uruchomFakeFeed();
+  return naPorcie("E2E_PORT_FEEDU", f, new URL(f.strona).origin);
+}
+
+// --- a tab --------------------------------------------------------------------
+
+export interface Karta {
+  kontekst: BrowserContext;
+  page: Page;
+  /** Page errors, console errors and refused non-loopback requests. */
+  bledy: string[];
+  zamknij(): Promise<void>;
+}
+
+export interface OpcjeKarty {
+  /** Local time in Europe/Warsaw the page's clock starts at (default: now). */
+  czas?: string | number | Date;
+  /** Screen size (default 1280 × 800, a landscape tablet). */
+  ekran?: { width: number; height: number };
+}
+
+function zPetli(adres: string): boolean {
+  try {
+    const h = new URL(adres).hostname;
+    return h === "127.0.0.1" || h === "localhost" || h === "[::1]";
+  } catch {
+    return true; // data:, blob: and the like never leave the machine
+  }
+}
+
+/**
+ * A fresh browser context and page. Its clock is playwright's controllable
+ * clock: it runs on by itself, and `uplyw` drives the page's timers ahead.
+ */
+export async function nowaKarta(przegladarka: Browser, o: OpcjeKarty = {}): Promise<Karta> {
+  const kontekst = await przegladarka.newContext({
+    timezoneId: "Europe/Warsaw",
+    locale: "pl-PL",
+    viewport: o.ekran ?? { width: 1280, height: 800 },
+    serviceWorkers: "block",
+  });
+  const bledy: string[] = [];
+  await kontekst.route(
+    (u) => (u.protocol === "http:" || u.protocol === "https:" || u.protocol === "ws:" || u.protocol === "wss:") && !zPetli(u.href),
+    (r) => {
+      bledy.push(`request beyond loopback refused: ${r.request().url()}`);
+      return r.abort("blockedbyclient");
+    },
+  );
+  await kontekst.clock.install({ time: o.czas === undefined ? Date.now() : czasLokalny(o.czas) });
+  const page = await kontekst.newPage();
+  zbierajBledy(page, bledy);
+  return { kontekst, page, bledy, zamknij: () => kontekst.close() };
+}
+
+/** A text without a zone offset is read as Europe/Warsaw local time (the test process runs in it). */
+function czasLokalny(c: string | number | Date): number {
+  if (typeof c === "number") return c;
+  if (c instanceof Date) return c.getTime();
+  const ms = new Date(c).getTime();
+  if (Number.isNaN(ms)) throw new Error(`not a time: ${c}`);
+  return ms;
+}
+
+/** Opens the app and waits until start-up has finished (or throws with the start-up error). */
+export async function otworzAplikacje(page: Page, sciezka = "/"): Promise<void> {
+  await page.goto(new URL(sciezka, adresAplikacji()).href);
+  await czekajNaGotowosc(page);
+}
+
+/** Waits for the ready mark, e.g. after a reload. */
+export async function czekajNaGotowosc(page: Page): Promise<void> {
+  const gotowa = page.getByTestId(ZNAK_GOTOWOSCI);
+  const blad = page.getByText(BLAD_STARTU, { exact: false });
+  await gotowa.or(blad).first().waitFor({ state: "attached", timeout: 20_000 });
+  if (await blad.count()) throw new Error(await blad.first().innerText());
+}
+
+/** Opens the app on a tablet without a head-office session and chooses to work without it. */
+export async function otworzBezCentrali(page: Page): Promise<void> {
+  await otworzAplikacje(page);
+  await nacisnij(page, "Pracuj bez połączenia (test, symulator) →");
+  await tekst(page, "POŁĄCZ Z CENTRALĄ").waitFor({ state: "hidden" });
+}
+
+// --- finding and pressing -----------------------------------------------------------
+
+type Gdzie = Page | Locator;
+
+/** The one visible element whose whole text is `t` (a RegExp matches part of it). */
+export function tekst(gdzie: Gdzie, t: string | RegExp): Locator {
+  return gdzie.getByText(t, { exact: typeof t === "string" }).filter({ visible: true });
+}
+
+/** Waits until the text is visible. */
+export async function widac(gdzie: Gdzie, t: string | RegExp): Promise<void> {
+  await tekst(gdzie, t).waitFor({ state: "visible" });
+}
+
+/** Waits until no element shows the text. */
+export async function niewidac(gdzie: Gdzie, t: string | RegExp): Promise<void> {
+  await gdzie.getByText(t, { exact: typeof t === "string" }).filter({ visible: true }).first().waitFor({ state: "hidden" });
+}
+
+/** Presses what shows the text (waits until it is visible and enabled). */
+export async function nacisnij(gdzie: Gdzie, t: string | RegExp): Promise<void> {
+  await tekst(gdzie, t).click();
+}
+
+/** Two presses in quick succession, as a nervous double tap. */
+export async function nacisnijDwaRazy(gdzie: Gdzie, t: string | RegExp): Promise<void> {
+  await tekst(gdzie, t).dblclick();
+}
+
+/** Whether the pressable showing the text takes presses (false while disabled). */
+export async function aktywny(gdzie: Gdzie, t: string | RegExp): Promise<boolean> {
+  return tekst(gdzie, t).isEnabled();
+}
+
+function bezRegexu(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** A keypad key: a pressable whose whole text is the key (not the amount display showing the same digits). */
+export function klawisz(gdzie: Gdzie, k: string): Locator {
+  return gdzie
+    .locator("[tabindex]")
+    .filter({ hasText: new RegExp(`^\\s*${bezRegexu(k)}\\s*$`) })
+    .filter({ visible: true })
+    .last();
+}
+
+/** Types on the on-screen keypad: one key per character of a text, or a list of key texts ("00", "⌫", "C"). */
+export async function wpiszNaKlawiaturze(gdzie: Gdzie, klawisze: string | string[]): Promise<void> {
+  for (const k of typeof klawisze === "string" ? [...klawisze] : klawisze) await klawisz(gdzie, k).click();
+}
+
+/** Types into a text field found by its placeholder (the system keyboard). */
+export async function wpiszWPole(gdzie: Gdzie, placeholder: string, t: string): Promise<void> {
+  const pole = gdzie.getByPlaceholder(placeholder, { exact: true });
+  await pole.fill("");
+  await pole.pressSequentially(t);
+}
+
+// --- the in-page alert ---------------------------------------------------------------
+
+/** The open in-page alert (the browser's stand-in for the system alert). */
+export function alertNaStronie(page: Page): Locator {
+  return page.getByRole("alertdialog").filter({ visible: true }).last();
+}
+
+/** The alert's whole text (title, message, buttons), once it shows. */
+export async function trescAlertu(page: Page): Promise<string> {
+  const a = alertNaStronie(page);
+  await a.waitFor({ state: "visible" });
+  return a.innerText();
+}
+
+/** Presses one of the alert's buttons and waits until the alert is gone. */
+export async function odpowiedzNaAlert(page: Page, przycisk: string): Promise<void> {
+  const a = alertNaStronie(page);
+  await a.waitFor({ state: "visible" });
+  await tekst(a, przycisk).click();
+  await a.waitFor({ state: "hidden" });
+}
+
+/** Dismisses the alert without a button (Escape), and waits until it is gone. */
+export async function zamknijAlert(page: Page): Promise<void> {
+  const a = alertNaStronie(page);
+  await a.waitFor({ state: "visible" });
+  await page.keyboard.press("Escape");
+  await a.waitFor({ state: "hidden" });
+}
+
+// --- looks and time -----------------------------------------------------------------
+
+/** A computed style of the element ("color" by default), as the browser reports it: "rgb(176, 20, 28)". */
+export async function kolor(el: Locator, wlasciwosc = "color"): Promise<string> {
+  return el.evaluate((e, w) => getComputedStyle(e).getPropertyValue(w), wlasciwosc);
+}
+
+/** A theme colour ("#B0141C", "#fff", "rgba(…)") the way computed styles write it. */
+export function rgb(kolorMotywu: string): string {
+  const k = kolorMotywu.trim();
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(k);
+  if (!m) return k.replace(/\s*,\s*/g, ", ").replace(/\(\s*/, "(").replace(/,\s*\./g, ", 0.");
+  const h = m[1].length === 3 ? [...m[1]].map((c) => c + c).join("") : m[1];
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** Waits until a condition of the test's own side holds (what a stub has received), polling. */
+export async function czekajNa(warunek: () => boolean, opis: string, ms = 5_000): Promise<void> {
+  const koniec = Date.now() + ms;
+  while (!warunek()) {
+    if (Date.now() > koniec) throw new Error(`never happened: ${opis}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** Moves the page's clock on by `ms`, firing every timer due on the way (10 s re-reads, 30 s sends…). */
+export async function uplyw(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
 }

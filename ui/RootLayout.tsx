@@ -2,43 +2,50 @@ import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { uruchomKase } from "./uruchomienie";
+import { stanUruchomienia, uruchomKase, zatrzymajKase, type StanUruchomienia } from "./uruchomienie";
+import { ZNAK_GOTOWOSCI } from "./znakGotowosci";
+
+// Root layouts on screen. A development double mount unmounts and mounts
+// again in one go; only a root layout that stays gone closes the loops.
+let naEkranie = 0;
 
 export default function RootLayout() {
-  const [gotowe, setGotowe] = useState(false);
-  const [blad, setBlad] = useState<string | null>(null);
+  const [start, ustawStart] = useState<StanUruchomienia>(stanUruchomienia);
 
   useEffect(() => {
+    naEkranie++;
     let zywy = true;
-    uruchomKase().then(
-      () => zywy && setGotowe(true),
-      (e: unknown) => zywy && setBlad(e instanceof Error ? e.message : String(e)),
-    );
+    void uruchomKase().then((s) => zywy && ustawStart(s));
     return () => {
       zywy = false;
+      naEkranie--;
+      void Promise.resolve().then(() => {
+        if (naEkranie === 0) zatrzymajKase();
+      });
     };
   }, []);
 
-  if (blad !== null) {
+  if (start.stan === "blad") {
     return (
       <View style={s.bladEkran}>
-        <Text style={s.bladTekst}>{"Błąd uruchomienia bazy kasy: " + blad}</Text>
+        <Text style={s.bladTekst}>{"Błąd uruchomienia bazy kasy: " + start.blad}</Text>
       </View>
     );
   }
-  if (!gotowe) return null;
+  if (start.stan !== "gotowe") return null;
   return (
-    <>
+    <View testID={ZNAK_GOTOWOSCI} style={s.aplikacja}>
       <StatusBar hidden />
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="wydruki" />
       </Stack>
-    </>
+    </View>
   );
 }
 
 const s = StyleSheet.create({
+  aplikacja: { flex: 1 },
   bladEkran: { flex: 1, alignItems: "center", justifyContent: "center" },
   bladTekst: { fontSize: 20, margin: 40, textAlign: "center" },
 });
