@@ -6,10 +6,12 @@ import {
   aktywny,
   centralaDlaPrzegladarki,
   czekajNa,
+  kolor,
   nacisnij,
   nacisnijDwaRazy,
   nowaKarta,
   otworzAplikacje,
+  rgb,
   tekst,
   uplyw,
   uruchomPrzegladarke,
@@ -17,6 +19,7 @@ import {
   wpiszWPole,
   type Karta,
 } from "../testing/przegladarka";
+import { K } from "../ui/motyw";
 
 const TYTUL = "POŁĄCZ Z CENTRALĄ";
 const BEZ_CENTRALI = "Pracuj bez połączenia (test, symulator) →";
@@ -73,6 +76,7 @@ describe("pairing", () => {
     await wpiszWPole(page, KOD, "abcdefgh");
     await nacisnij(page, "POŁĄCZ");
     await widac(page, "Nieprawidłowy kod parowania.");
+    assert.equal(await kolor(tekst(page, "Nieprawidłowy kod parowania.")), rgb(K.red));
     assert.equal(await pole(page).inputValue(), KOD);
     assert.equal(await aktywny(page, "POŁĄCZ"), true);
     assert.equal(centrala.do("/functions/v1/pos-urzadzenie").length, 1);
@@ -122,6 +126,7 @@ describe("pairing", () => {
     await czekajNa(() => centrala.do("/rest/v1/rpc/pos_wyslij").length > przed, "refused send");
     await uplyw(page, 10_000); // the status re-read brings the pairing screen back
     await widac(page, "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD");
+    assert.equal(await kolor(tekst(page, "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD")), rgb(K.red));
     await widac(page, /Sprzedaż działa dalej bez Centrali — wszystko wyśle się po połączeniu\./);
     await nacisnij(page, "SPRZEDAWAJ DALEJ (bez Centrali)");
     await tekst(page, "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD").waitFor({ state: "hidden" });

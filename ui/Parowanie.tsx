@@ -6,6 +6,8 @@ import { pobierzMenu } from "../sync/menuPobieranie";
 import { stanSync, wyslijTeraz } from "../sync/wysylka";
 import { tekstBledu } from "../model/tekstBledu";
 import { kodNaEkranie, kodZWpisu } from "./kodParowania";
+import { F, K } from "./motyw";
+import { Przycisk } from "./Przycisk";
 
 export interface ParowanieProps {
   /** Why the head office disconnected this tablet; null when it has no session. */
@@ -75,13 +77,16 @@ export default function Parowanie({ odlaczony, onDalej, onPolaczono }: Parowanie
     <View style={s.ekran}>
       <View style={s.karta}>
         <Image source={require("../assets/logo.png")} style={s.logo} resizeMode="contain" />
-        <Text style={s.tytul}>{odlaczony === null ? "POŁĄCZ Z CENTRALĄ" : "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD"}</Text>
+        <Text style={[s.tytul, odlaczony !== null && s.czerwony]}>
+          {odlaczony === null ? "POŁĄCZ Z CENTRALĄ" : "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD"}
+        </Text>
         <Text style={s.wyjasnienie}>{wyjasnienie}</Text>
         <TextInput
           style={s.pole}
           value={kodNaEkranie(kod)}
           onChangeText={ustawWpisane}
           placeholder="ABCD-EFGH"
+          placeholderTextColor={K.line}
           maxLength={9}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -89,14 +94,9 @@ export default function Parowanie({ odlaczony, onDalej, onPolaczono }: Parowanie
           spellCheck={false}
         />
         {blad !== null ? <Text style={s.blad}>{blad}</Text> : null}
-        <Pressable
-          onPress={() => void polacz()}
-          disabled={!mozna}
-          accessibilityRole="button"
-          style={[s.przycisk, !mozna && s.wylaczony]}
-        >
-          <Text style={s.przyciskTekst}>{zajety ? "ŁĄCZĘ…" : "POŁĄCZ"}</Text>
-        </Pressable>
+        <View style={s.rzad}>
+          <Przycisk tekst={zajety ? "ŁĄCZĘ…" : "POŁĄCZ"} wariant="dodaj" disabled={!mozna} onPress={() => void polacz()} />
+        </View>
         <Pressable onPress={onDalej} accessibilityRole="link" style={s.link}>
           <Text style={s.linkTekst}>
             {odlaczony === null ? "Pracuj bez połączenia (test, symulator) →" : "SPRZEDAWAJ DALEJ (bez Centrali)"}
@@ -108,16 +108,26 @@ export default function Parowanie({ odlaczony, onDalej, onPolaczono }: Parowanie
 }
 
 const s = StyleSheet.create({
-  ekran: { flex: 1, alignItems: "center", justifyContent: "center", padding: 12 },
-  karta: { width: 620, maxWidth: "100%", borderRadius: 22, padding: 32, gap: 14 },
+  ekran: { flex: 1, alignItems: "center", justifyContent: "center", padding: 12, backgroundColor: K.cream },
+  karta: { width: 620, maxWidth: "100%", borderRadius: 22, padding: 32, gap: 14, backgroundColor: K.white },
   logo: { width: 77, height: 70, alignSelf: "center" },
-  tytul: { fontSize: 28, textAlign: "center", letterSpacing: 0.8 },
-  wyjasnienie: { fontSize: 15, lineHeight: 22, textAlign: "center" },
-  pole: { height: 70, borderWidth: 2, borderRadius: 14, fontSize: 38, textAlign: "center", letterSpacing: 8 },
-  blad: { fontSize: 15, textAlign: "center" },
-  przycisk: { height: 62, borderRadius: 14, alignItems: "center", justifyContent: "center" },
-  wylaczony: { opacity: 0.35 },
-  przyciskTekst: { fontSize: 21, letterSpacing: 1 },
+  tytul: { fontFamily: F.osw, fontSize: 28, letterSpacing: 0.8, textAlign: "center", color: K.ink },
+  czerwony: { color: K.red },
+  wyjasnienie: { fontFamily: F.pop, fontSize: 15, lineHeight: 22, textAlign: "center", color: K.grey },
+  pole: {
+    height: 76,
+    borderWidth: 2,
+    borderColor: K.ink,
+    borderRadius: 14,
+    backgroundColor: K.white,
+    color: K.ink,
+    fontFamily: F.osw,
+    fontSize: 40,
+    letterSpacing: 8,
+    textAlign: "center",
+  },
+  blad: { fontFamily: F.popB, fontSize: 15, textAlign: "center", color: K.red },
+  rzad: { flexDirection: "row" },
   link: { alignSelf: "center", padding: 8 },
-  linkTekst: { fontSize: 15 },
+  linkTekst: { fontFamily: F.popB, fontSize: 15, color: K.red },
 });

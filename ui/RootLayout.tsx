@@ -1,9 +1,11 @@
+import { useFonts } from "expo-font";
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { stanUruchomienia, uruchomKase, zatrzymajKase, type StanUruchomienia } from "./uruchomienie";
 import { ZNAK_GOTOWOSCI } from "./znakGotowosci";
+import { FONTY } from "./fonty";
 
 // Root layouts on screen. A development double mount unmounts and mounts
 // again in one go; only a root layout that stays gone closes the loops.
@@ -11,6 +13,8 @@ let naEkranie = 0;
 
 export default function RootLayout() {
   const [start, ustawStart] = useState<StanUruchomienia>(stanUruchomienia);
+  // A face that fails to load falls back to the platform's font; it never holds the app back.
+  const [fontyWczytane, bladFontow] = useFonts(FONTY);
 
   useEffect(() => {
     naEkranie++;
@@ -32,7 +36,7 @@ export default function RootLayout() {
       </View>
     );
   }
-  if (start.stan !== "gotowe") return null;
+  if (start.stan !== "gotowe" || !(fontyWczytane || bladFontow)) return null;
   return (
     <View testID={ZNAK_GOTOWOSCI} style={s.aplikacja}>
       <StatusBar hidden />
