@@ -3,7 +3,7 @@
 import * as Application from "expo-application";
 import Constants from "expo-constants";
 import * as Linking from "expo-linking";
-import type { KonfiguracjaAplikacji, UslugaOta } from "./aktualizacjeTypy";
+import type { KonfiguracjaAplikacji, UslugaOta, ModulAktualizacji } from "./aktualizacjeTypy";
 
 export type { KonfiguracjaAplikacji, UslugaOta } from "./aktualizacjeTypy";
 
@@ -59,3 +59,6 @@ export function konfiguracjaAplikacji(): KonfiguracjaAplikacji {
 export async function otworzAdres(adres: string): Promise<void> {
   await Linking.openURL(adres);
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ uslugaOta, konfiguracjaAplikacji, otworzAdres }) satisfies ModulAktualizacji;

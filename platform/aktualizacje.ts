@@ -1,5 +1,5 @@
 // Node: no update service, no app configuration, no browser to open.
-import type { KonfiguracjaAplikacji, UslugaOta } from "./aktualizacjeTypy";
+import type { KonfiguracjaAplikacji, UslugaOta, ModulAktualizacji } from "./aktualizacjeTypy";
 
 export type { KonfiguracjaAplikacji, UslugaOta } from "./aktualizacjeTypy";
 
@@ -14,3 +14,6 @@ export function konfiguracjaAplikacji(): KonfiguracjaAplikacji {
 export async function otworzAdres(adres: string): Promise<void> {
   void adres;
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ uslugaOta, konfiguracjaAplikacji, otworzAdres }) satisfies ModulAktualizacji;

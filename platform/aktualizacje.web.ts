@@ -1,6 +1,6 @@
 // Browser: updates disabled; the configuration comes from the web bundle.
 import Constants from "expo-constants";
-import type { KonfiguracjaAplikacji, UslugaOta } from "./aktualizacjeTypy";
+import type { KonfiguracjaAplikacji, UslugaOta, ModulAktualizacji } from "./aktualizacjeTypy";
 
 export type { KonfiguracjaAplikacji, UslugaOta } from "./aktualizacjeTypy";
 
@@ -22,3 +22,6 @@ export async function otworzAdres(adres: string): Promise<void> {
     window.open(adres, "_blank", "noopener");
   }
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ uslugaOta, konfiguracjaAplikacji, otworzAdres }) satisfies ModulAktualizacji;

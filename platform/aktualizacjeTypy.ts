@@ -25,3 +25,10 @@ export interface KonfiguracjaAplikacji {
   /** The `extra` record of the configuration, or null. */
   extra: Record<string, unknown> | null;
 }
+
+/** What each platform's update module offers (tablet, browser, Node). */
+export interface ModulAktualizacji {
+  uslugaOta(): UslugaOta | null;
+  konfiguracjaAplikacji(): KonfiguracjaAplikacji;
+  otworzAdres(adres: string): Promise<void>;
+}

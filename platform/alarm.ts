@@ -1,5 +1,5 @@
 // Node (tests, tools): no speaker and no motor, only a recorder tests read.
-import type { OdtwarzaczAlarmu } from "./alarmTypy";
+import type { OdtwarzaczAlarmu, ModulAlarmu } from "./alarmTypy";
 
 export type { OdtwarzaczAlarmu } from "./alarmTypy";
 
@@ -41,3 +41,6 @@ export function utworzOdtwarzacz(): OdtwarzaczAlarmu {
     },
   };
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ wibruj, utworzOdtwarzacz }) satisfies ModulAlarmu;

@@ -6,3 +6,9 @@ export interface OdtwarzaczAlarmu {
   /** Plays the sound from its start; throws (or rejects) when it cannot. */
   odtworz(): void | Promise<void>;
 }
+
+/** What each platform's alarm module offers (tablet, browser, Node). */
+export interface ModulAlarmu {
+  wibruj(ms: number): void;
+  utworzOdtwarzacz(): OdtwarzaczAlarmu;
+}

@@ -1,6 +1,6 @@
 // Tablet: the system alert. A tap outside it or the back button dismisses it.
 import { Alert as SystemAlert } from "react-native";
-import type { Alert, WygladAlertu } from "./alertTypy";
+import type { Alert, WygladAlertu, ModulAlertu } from "./alertTypy";
 
 export type { Alert, PrzyciskAlertu, StylPrzyciskuAlertu, WygladAlertu } from "./alertTypy";
 
@@ -15,3 +15,6 @@ export function pokazAlert(alert: Alert): void {
 
 // The system alert draws itself.
 export function ustawWygladAlertu(_w: WygladAlertu): void {}
+
+// The compiler holds this file to the shape every platform shares.
+({ pokazAlert, ustawWygladAlertu }) satisfies ModulAlertu;

@@ -1,6 +1,6 @@
 // Node (tests, tools): no screen, so an alert is recorded; tests read it and
 // answer it with a button or a dismissal, as a person would.
-import type { Alert, WygladAlertu } from "./alertTypy";
+import type { Alert, WygladAlertu, ModulAlertu } from "./alertTypy";
 
 export type { Alert, PrzyciskAlertu, StylPrzyciskuAlertu, WygladAlertu } from "./alertTypy";
 
@@ -57,3 +57,6 @@ export function odrzucAlert(): void {
 export function wyczyscAlerty(): void {
   alerty.length = 0;
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ pokazAlert, ustawWygladAlertu }) satisfies ModulAlertu;

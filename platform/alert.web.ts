@@ -2,7 +2,7 @@
 // modal of our own, drawn straight into the document above everything the app
 // renders (its dialogs included). Escape and a tap on the backdrop dismiss
 // the newest alert, exactly as a tap outside does on the tablet.
-import type { Alert, PrzyciskAlertu, WygladAlertu } from "./alertTypy";
+import type { Alert, PrzyciskAlertu, WygladAlertu, ModulAlertu } from "./alertTypy";
 
 export type { Alert, PrzyciskAlertu, StylPrzyciskuAlertu, WygladAlertu } from "./alertTypy";
 
@@ -156,3 +156,6 @@ export function pokazAlert(alert: Alert): void {
   document.body.appendChild(tlo);
   otwarte.push(wpis);
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ pokazAlert, ustawWygladAlertu }) satisfies ModulAlertu;

@@ -30,3 +30,9 @@ export interface WygladAlertu {
   czcionkaTytulu: string;
   czcionkaTresci: string;
 }
+
+/** What each platform's alert module offers (tablet, browser, Node). */
+export interface ModulAlertu {
+  pokazAlert(alert: Alert): void;
+  ustawWygladAlertu(w: WygladAlertu): void;
+}

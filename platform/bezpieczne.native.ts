@@ -1,5 +1,5 @@
 // Tablet: the system keystore through expo-secure-store.
-import type { BezpiecznyMagazyn } from "./bezpieczneTypy";
+import type { BezpiecznyMagazyn, ModulBezpieczny } from "./bezpieczneTypy";
 
 export type { BezpiecznyMagazyn } from "./bezpieczneTypy";
 
@@ -31,3 +31,6 @@ export function magazynBezpieczny(): BezpiecznyMagazyn | null {
   if (magazyn === undefined) magazyn = zaladuj();
   return magazyn;
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ magazynBezpieczny }) satisfies ModulBezpieczny;

@@ -1,5 +1,5 @@
 // Node (tests, tools): a store in memory that stands in for the device's one.
-import { type BezpiecznyMagazyn, magazynWPamieci } from "./bezpieczneTypy";
+import { type BezpiecznyMagazyn, magazynWPamieci, type ModulBezpieczny } from "./bezpieczneTypy";
 
 export type { BezpiecznyMagazyn } from "./bezpieczneTypy";
 
@@ -9,3 +9,6 @@ const magazyn = magazynWPamieci("pamięć procesu", true);
 export function magazynBezpieczny(): BezpiecznyMagazyn | null {
   return magazyn;
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ magazynBezpieczny }) satisfies ModulBezpieczny;

@@ -1,5 +1,5 @@
 // Browser: no secure storage, so secrets live in memory until the tab closes.
-import { type BezpiecznyMagazyn, magazynWPamieci } from "./bezpieczneTypy";
+import { type BezpiecznyMagazyn, magazynWPamieci, type ModulBezpieczny } from "./bezpieczneTypy";
 
 export type { BezpiecznyMagazyn } from "./bezpieczneTypy";
 
@@ -8,3 +8,6 @@ const magazyn = magazynWPamieci("pamięć przeglądarki (do zamknięcia karty)",
 export function magazynBezpieczny(): BezpiecznyMagazyn | null {
   return magazyn;
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ magazynBezpieczny }) satisfies ModulBezpieczny;

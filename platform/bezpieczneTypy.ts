@@ -27,3 +27,8 @@ export function magazynWPamieci(nazwa: string, trwaly: boolean): BezpiecznyMagaz
     },
   };
 }
+
+/** What each platform's secure-store module offers (tablet, browser, Node). */
+export interface ModulBezpieczny {
+  magazynBezpieczny(): BezpiecznyMagazyn | null;
+}

@@ -1,6 +1,6 @@
 // Cryptographic random bytes and UUIDs on the tablet.
 import { getRandomBytes, randomUUID } from "expo-crypto";
-import { sprawdzIle } from "./losoweTypy";
+import { sprawdzIle, type ModulLosowy } from "./losoweTypy";
 
 // The native module hands out at most 1024 bytes per call.
 const NAJWIECEJ = 1024;
@@ -19,3 +19,6 @@ export function losoweBajty(n: number): Uint8Array {
 export function losoweUuid(): string {
   return randomUUID();
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ losoweBajty, losoweUuid }) satisfies ModulLosowy;

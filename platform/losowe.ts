@@ -1,6 +1,6 @@
 // Cryptographic random bytes and UUIDs in Node (tests and tools).
 import { randomBytes, randomUUID } from "node:crypto";
-import { sprawdzIle } from "./losoweTypy";
+import { sprawdzIle, type ModulLosowy } from "./losoweTypy";
 
 /** n bytes from the operating system's cryptographic source. */
 export function losoweBajty(n: number): Uint8Array {
@@ -12,3 +12,6 @@ export function losoweBajty(n: number): Uint8Array {
 export function losoweUuid(): string {
   return randomUUID();
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ losoweBajty, losoweUuid }) satisfies ModulLosowy;

@@ -1,5 +1,5 @@
 // Cryptographic random bytes and UUIDs in the browser (Web Crypto).
-import { sprawdzIle } from "./losoweTypy";
+import { sprawdzIle, type ModulLosowy } from "./losoweTypy";
 
 // getRandomValues fills at most 65 536 bytes per call.
 const NAJWIECEJ = 65536;
@@ -37,3 +37,6 @@ function uuidZBajtow(b: Uint8Array): string {
   const h = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ losoweBajty, losoweUuid }) satisfies ModulLosowy;

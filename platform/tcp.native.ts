@@ -1,7 +1,7 @@
 // Tablet: react-native-tcp-socket, when its native module is in the build
 // (the development client without it must not crash at import).
 import { NativeModules } from "react-native";
-import { type GniazdoTcp, type ZdarzeniaTcp, jakoBlad } from "./tcpTypy";
+import { type GniazdoTcp, type ZdarzeniaTcp, jakoBlad, type ModulTcp } from "./tcpTypy";
 
 export type { GniazdoTcp, ZdarzeniaTcp } from "./tcpTypy";
 
@@ -51,3 +51,6 @@ export function polaczTcp(host: string, port: number, z: ZdarzeniaTcp): GniazdoT
     },
   };
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ tcpDostepny, polaczTcp }) satisfies ModulTcp;

@@ -3,13 +3,6 @@ import assert from "node:assert/strict";
 import { createServer } from "node:net";
 import * as wezel from "./tcp";
 import * as przegladarka from "./tcp.web";
-import type * as tablet from "./tcp.native";
-
-// The three layers offer one shape.
-const ksztalt: (typeof wezel)[] = [przegladarka];
-const ksztaltTabletu: typeof wezel = {} as typeof tablet;
-void ksztalt;
-void ksztaltTabletu;
 
 describe("TCP layer", () => {
   test("Node: connect, bytes both ways as sent, write confirmation, close", async () => {

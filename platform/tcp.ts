@@ -1,6 +1,6 @@
 // Node: node:net.
 import { Socket } from "node:net";
-import { type GniazdoTcp, type ZdarzeniaTcp, jakoBlad } from "./tcpTypy";
+import { type GniazdoTcp, type ZdarzeniaTcp, jakoBlad, type ModulTcp } from "./tcpTypy";
 
 export type { GniazdoTcp, ZdarzeniaTcp } from "./tcpTypy";
 
@@ -27,3 +27,6 @@ export function polaczTcp(host: string, port: number, z: ZdarzeniaTcp): GniazdoT
     },
   };
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ tcpDostepny, polaczTcp }) satisfies ModulTcp;

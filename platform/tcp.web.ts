@@ -1,5 +1,5 @@
 // Browser: no raw TCP; printers run as the on-screen simulator.
-import type { GniazdoTcp, ZdarzeniaTcp } from "./tcpTypy";
+import type { GniazdoTcp, ModulTcp, ZdarzeniaTcp } from "./tcpTypy";
 
 export type { GniazdoTcp, ZdarzeniaTcp } from "./tcpTypy";
 
@@ -13,3 +13,6 @@ export function polaczTcp(host: string, port: number, z: ZdarzeniaTcp): GniazdoT
   void z;
   throw new Error("Brak modułu TCP w przeglądarce.");
 }
+
+// The compiler holds this file to the shape every platform shares.
+({ tcpDostepny, polaczTcp }) satisfies ModulTcp;

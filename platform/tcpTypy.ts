@@ -23,3 +23,10 @@ export interface GniazdoTcp {
 export function jakoBlad(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
+
+/** What each platform's TCP module offers (tablet, browser, Node). */
+export interface ModulTcp {
+  /** Whether this platform can open TCP connections at all. */
+  tcpDostepny(): boolean;
+  polaczTcp(host: string, port: number, z: ZdarzeniaTcp): GniazdoTcp;
+}

@@ -1,0 +1,2 @@
+export function bledyPliku(wzgledna: string, tekst: string): string[];
+export function sprawdzKierunki(): string[];

@@ -1,0 +1,136 @@
+// Holds each folder's imports to the layout's table: who may import whom.
+// Run by CI before the tests: `node scripts/kierunki.mjs` (exit 1 and a list
+// of offending imports when a file reaches where its folder may not).
+import { readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { znajdzPliki } from "./pliki.mjs";
+
+const KORZEN = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+
+// --- the rules --------------------------------------------------------------------
+// A target is a folder ("model"), a module ("register/kasa") or a module
+// prefix ending in "*" ("register/magazyn*" covers register/magazynHali too).
+// A folder may always import its own files and the app's assets.
+
+/** The storage layer: only the register, sync, the app's start-up and tests touch it. */
+const MAGAZYN = ["register/magazyn*", "register/db*", "register/outbox*", "register/schemat*"];
+
+/** What the UI kit may use of the register: the register object, its hook and its refusal. */
+const KASA = ["register/kasa", "register/blokadaSprzedazy"];
+
+/** Everything of the register but its storage layer. */
+const REJESTR_BEZ_MAGAZYNU = { folder: "register", bez: MAGAZYN };
+
+/** Working screens and dialogs are one layer: a screen mounts its dialogs. */
+const EKRANY = ["screens", "dialogs", "backoffice"];
+
+const REGULY = {
+  model: ["model"],
+  register: ["model", "printing", "sync", "platform"],
+  printing: ["model", "platform"],
+  sync: ["model", ...MAGAZYN, "platform"],
+  ui: [...KASA, "model", "sync"],
+  screens: [...EKRANY, "ui", REJESTR_BEZ_MAGAZYNU, "model", "sync", "printing"],
+  dialogs: [...EKRANY, "ui", REJESTR_BEZ_MAGAZYNU, "model", "sync", "printing"],
+  backoffice: [...EKRANY, "ui", REJESTR_BEZ_MAGAZYNU, "model", "sync", "printing"],
+  // route files are thin: each renders one screen (the layouts are the kit's)
+  app: ["screens", "dialogs", "backoffice", "ui"],
+  platform: [],
+  testing: ["*"],
+  e2e: ["testing"],
+};
+
+/**
+ * Tests and benchmarks run against real parts (a database with its schema,
+ * the platform's alert recorder, test peers): like testing/, they may import
+ * anything. The rules hold the code they test.
+ */
+const DLA_TESTOW = ["*"];
+
+/**
+ * Named exceptions, each with its reason. `pliki` are prefixes of the
+ * importing file's path; `wolno` adds targets for those files only.
+ */
+const WYJATKI = [
+  {
+    powod: "the older product editor and sales history read the database by design",
+    pliki: ["screens/ProductsScreen", "screens/HistoryScreen", "screens/productService", "screens/salesService",
+      "backoffice/ProductsScreen", "backoffice/HistoryScreen", "backoffice/productService", "backoffice/salesService"],
+    wolno: [...MAGAZYN, "platform"],
+  },
+  {
+    powod: "the UI kit's alert module sits over the platform's system alert",
+    pliki: ["ui/alerty"],
+    wolno: ["platform/alert"],
+  },
+  {
+    powod: "the app's one start-up sequence opens the database and lays down the schema",
+    pliki: ["ui/uruchomienie"],
+    wolno: ["register/db", "register/schemat"],
+  },
+];
+
+/** Folders whose code may import no package at all (tests may use node's runner). */
+const BEZ_PAKIETOW = ["model"];
+
+// --- the check ----------------------------------------------------------------------
+
+const FOLDERY = Object.keys(REGULY);
+
+function modul(sciezka) {
+  return sciezka.replace(/\.(tsx?|mjs|js)$/, "").replace(/\.(native|web)$/, "");
+}
+
+function pasuje(cel, wzor) {
+  if (wzor === "*") return true;
+  if (typeof wzor === "object") return pasuje(cel, wzor.folder) && !wzor.bez.some((w) => pasuje(cel, w));
+  if (wzor.endsWith("*")) return cel.startsWith(wzor.slice(0, -1));
+  return cel === wzor || cel.startsWith(wzor + "/");
+}
+
+function importy(tekst) {
+  const bezKomentarzy = tekst.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
+  const wynik = [];
+  const wzory = [
+    /^\s*(?:import|export)\b[^;"'`]*?\bfrom\s*["']([^"']+)["']/gm,
+    /^\s*import\s*["']([^"']+)["']/gm,
+    /\b(?:import|require)\s*\(\s*["']([^"']+)["']\s*\)/g,
+  ];
+  for (const w of wzory) for (const m of bezKomentarzy.matchAll(w)) wynik.push(m[1]);
+  return wynik;
+}
+
+const testowy = (p) => /\.(test|bench)\.tsx?$/.test(p);
+
+/** The offending imports of one file, given by its path from the project root and its text. */
+export function bledyPliku(wzgledna, tekst) {
+  const folder = wzgledna.split("/")[0];
+  const dozwolone = [folder, "assets", ...REGULY[folder]];
+  if (testowy(wzgledna)) dozwolone.push(...DLA_TESTOW);
+  for (const w of WYJATKI) if (w.pliki.some((p) => wzgledna.startsWith(p))) dozwolone.push(...w.wolno);
+  const bledy = [];
+  for (const spec of importy(tekst)) {
+    if (!spec.startsWith(".")) {
+      if (BEZ_PAKIETOW.includes(folder) && !testowy(wzgledna)) bledy.push(`${wzgledna}: imports the package ${spec}`);
+      continue;
+    }
+    const cel = modul(join(dirname(wzgledna), spec).split("\\").join("/"));
+    if (!dozwolone.some((d) => pasuje(cel, d))) bledy.push(`${wzgledna}: imports ${cel}`);
+  }
+  return bledy;
+}
+
+export function sprawdzKierunki() {
+  const pliki = [".ts", ".tsx"].flatMap((k) => znajdzPliki(FOLDERY.map((f) => join(KORZEN, f)), k));
+  return pliki.flatMap((p) => bledyPliku(relative(KORZEN, p).split("\\").join("/"), readFileSync(p, "utf8")));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const bledy = sprawdzKierunki();
+  if (bledy.length > 0) {
+    console.error(`Imports against the layout's table (scripts/kierunki.mjs):\n  ${bledy.join("\n  ")}`);
+    process.exit(1);
+  }
+  console.log("Import directions: every folder keeps to the layout's table.");
+}
