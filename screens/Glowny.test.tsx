@@ -25,6 +25,7 @@ jest.mock("./Sala", () => {
 
 import Glowny from "./Glowny";
 import { kasa } from "../register/kasa";
+import { initDatabase } from "../register/schemat";
 
 function stan(z: Partial<StanSync>): StanSync {
   return {
@@ -36,8 +37,13 @@ const PAROWANIE = "POŁĄCZ Z CENTRALĄ";
 const ODLACZONY = "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD";
 
 function zSala(maSale: boolean) {
-  kasa.set({ ustawienia: { ...kasa.get().ustawienia, maSale } });
+  kasa.zmienUstawienia({ ...kasa.get().ustawienia, maSale });
 }
+
+beforeAll(() => {
+  initDatabase();
+  kasa.init();
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
