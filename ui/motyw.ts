@@ -33,6 +33,12 @@ export const F = Object.freeze({
 export const ODCIENIE = Object.freeze({
   /** Label of a chip whose group has a choice made. */
   zielonyWyb: "#1f5a1f",
+  /** Bright yellow of a waiting online order and the pop-up's accept button. */
+  zoltyAlarm: "#FFD400",
+  /** The order box on the purple new-order pop-up. */
+  bialyNaFiolecie: "rgba(255,255,255,0.12)",
+  /** The online-orders bar in test mode. */
+  szaryTest: "#6b6b6b",
   /** Pale purple band of a banner. */
   purpleBg: "#f1eaf8",
   /** Hall plan: border of a free table (also its legend swatch). */
