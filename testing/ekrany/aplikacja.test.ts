@@ -19,7 +19,7 @@ import {
 
 const lokalnie = (t: string) => Date.parse(`2026-12-28T${t}+01:00`);
 
-function zam(p: Partial<ZamowienieApp> & { klient?: Partial<ZamowienieApp["klient"]> } = {}): ZamowienieApp {
+function zam(p: Omit<Partial<ZamowienieApp>, "klient"> & { klient?: Partial<ZamowienieApp["klient"]> } = {}): ZamowienieApp {
   const { klient, ...reszta } = p;
   return {
     nr: "12",
