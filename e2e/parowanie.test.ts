@@ -122,7 +122,9 @@ describe("pairing", () => {
 
     centrala.nieaktywne = true;
     const przed = centrala.do("/rest/v1/rpc/pos_wyslij").length;
-    await uplyw(page, 30_000); // the sender's next round is refused
+    // The sender's rounds run every 30 s; with nothing queued it calls again
+    // once the open-bill snapshot is over a minute old, and is refused.
+    await uplyw(page, 90_000);
     await czekajNa(() => centrala.do("/rest/v1/rpc/pos_wyslij").length > przed, "refused send");
     await uplyw(page, 10_000); // the status re-read brings the pairing screen back
     await widac(page, "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD");
