@@ -5,7 +5,17 @@ import assert from "node:assert/strict";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
-import { uruchomPrzegladarke, zbierajBledy } from "../testing/przegladarka";
+import { K } from "../ui/motyw";
+import {
+  alertNaStronie,
+  kolor,
+  odpowiedzNaAlert,
+  rgb,
+  trescAlertu,
+  uruchomPrzegladarke,
+  zamknijAlert,
+  zbierajBledy,
+} from "../testing/przegladarka";
 
 const KORZEN = fileURLToPath(new URL("..", import.meta.url));
 
@@ -71,7 +81,7 @@ test("a failing action: Uwaga with the message, shown before sprobuj returns, cl
   })()`);
   assert.equal(przedPowrotem, "UwagaNajpierw otwórz zmianę (☰ MENU → Zmiana).OK");
   await page.waitForFunction(`window.wynik === "nic"`);
-  await page.getByRole("button", { name: "OK" }).click();
+  await odpowiedzNaAlert(page, "OK");
   assert.equal(await alert(page).count(), 0);
   assert.deepEqual(bledy, []);
   await page.close();
@@ -83,9 +93,9 @@ test("potwierdz: true only for its confirming button; ANULUJ, Escape and the bac
     page.evaluate(`void kit.potwierdz("Wyłączyć sezonową?", "Pizza sezonowa zniknie z menu.", "WYŁĄCZ").then((o) => { window.odp = o; })`);
   const odpowiedzi: unknown[] = [];
   for (const odpowiedz of [
-    () => page.getByRole("button", { name: "WYŁĄCZ" }).click(),
-    () => page.getByRole("button", { name: "ANULUJ" }).click(),
-    () => page.keyboard.press("Escape"),
+    () => odpowiedzNaAlert(page, "WYŁĄCZ"),
+    () => odpowiedzNaAlert(page, "ANULUJ"),
+    () => zamknijAlert(page),
     () => page.mouse.click(10, 10),
   ]) {
     await page.evaluate(`window.odp = "czeka"`);
@@ -102,9 +112,9 @@ test("potwierdz: true only for its confirming button; ANULUJ, Escape and the bac
 
   // The confirming button in the destructive style: red with white text.
   await zapytaj();
-  const tak = page.getByRole("button", { name: "WYŁĄCZ" });
-  const kolory = await tak.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]);
-  assert.deepEqual(kolory, ["rgb(176, 20, 28)", "rgb(255, 255, 255)"]);
+  assert.equal(await trescAlertu(page), "Wyłączyć sezonową?\nPizza sezonowa zniknie z menu.\nANULUJ\nWYŁĄCZ");
+  const tak = alertNaStronie(page).getByRole("button", { name: "WYŁĄCZ" });
+  assert.deepEqual([await kolor(tak, "background-color"), await kolor(tak)], [rgb(K.red), rgb(K.white)]);
   await page.close();
 });
 
@@ -114,8 +124,8 @@ test("the unsaved-order refusal: one button; the button and each dismissal go to
   const odmowa = `void kit.sprobuj(() => { throw new kit.BlokadaSprzedazy("Na ekranie SPRZEDAŻ czeka niezapisane zamówienie."); })`;
   const razy: unknown[] = [];
   for (const odpowiedz of [
-    () => page.getByRole("button", { name: "OK — POKAŻ ZAMÓWIENIE" }).click(),
-    () => page.keyboard.press("Escape"),
+    () => odpowiedzNaAlert(page, "OK — POKAŻ ZAMÓWIENIE"),
+    () => zamknijAlert(page),
     () => page.mouse.click(1270, 790),
   ]) {
     await page.evaluate(odmowa);
@@ -130,8 +140,8 @@ test("the unsaved-order refusal: one button; the button and each dismissal go to
   // Cleared, the same refusal is an ordinary Uwaga.
   await page.evaluate(`kit.ustawPrzejscieDoSprzedazy(null)`);
   await page.evaluate(odmowa);
-  await alert(page).getByText("Uwaga", { exact: true }).waitFor();
-  await page.keyboard.press("Escape");
+  assert.match(await trescAlertu(page), /^Uwaga\n/);
+  await zamknijAlert(page);
   assert.equal(await page.evaluate(`window.doSprzedazy`), 3);
   await page.close();
 });
@@ -142,7 +152,7 @@ test("each failure shows its own alert; Escape closes the newest first", async (
   assert.equal(await alert(page).count(), 2);
   await page.keyboard.press("Escape");
   assert.deepEqual(await alert(page).allInnerTexts(), ["Uwaga\nPierwszy\nOK"]);
-  await page.getByRole("button", { name: "OK" }).click();
+  await odpowiedzNaAlert(page, "OK");
   assert.equal(await alert(page).count(), 0);
   await page.close();
 });
