@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { otwarteAlerty, pokazaneAlerty, wyczyscAlerty } from "../platform/alert";
+import { nacisnijWAlercie, odrzucAlert, otwarteAlerty, pokazaneAlerty, wyczyscAlerty } from "../platform/alert";
+import { NiepewnyParagon, TIMEOUT } from "../printing/posnet";
+import { DOPISEK_NIEPEWNY } from "../register/kasa";
 import { kasa, liniaZa, przygotujKaseDialogow, wstrzymajFiskalna, zamowienieZa } from "../testing/kasaDialogow";
 import { OknoGotowki } from "./OknoGotowki";
+import { NIE_WYSZEDL, PYTANIE_NIEPEWNEJ, WYSZEDL } from "./niepewnaPlatnosc";
 
 const ZA_MALO = "Za mało — użyj PODZIEL, jeśli resztę klient płaci kartą.";
 
@@ -145,4 +148,43 @@ test("a fiscal printer failure is shown and nothing is stored; the dialog stays 
   // the close paths work again once the payment has ended
   nacisnij("ANULUJ");
   expect(onZamknij).toHaveBeenCalledTimes(1);
+});
+
+describe("a receipt that may have printed", () => {
+  async function poNiepewnej() {
+    const zam = zamowienieZa([liniaZa(6200)]);
+    const fiskalna = wstrzymajFiskalna();
+    const r = otworz();
+    nacisnij("100 zł");
+    await act(async () => zaplac());
+    await act(async () => fiskalna.odrzuc(new NiepewnyParagon(TIMEOUT)));
+    expect(pokazaneAlerty().map((a) => a.tresc)).toEqual([`Drukarka fiskalna: ${TIMEOUT} ${DOPISEK_NIEPEWNY}`]);
+    expect(r.onZamknij).not.toHaveBeenCalled();
+    wyczyscAlerty();
+    await act(async () => zaplac());
+    expect(otwarteAlerty().map((a) => [a.tytul, a.przyciski])).toEqual([[PYTANIE_NIEPEWNEJ, ["ANULUJ", NIE_WYSZEDL, WYSZEDL]]]);
+    return { ...r, zam, fiskalna };
+  }
+
+  test("the next press asks; 'it came out' stores that payment without printing again and closes", async () => {
+    const { onZamknij, fiskalna, zam } = await poNiepewnej();
+    await act(async () => nacisnijWAlercie(WYSZEDL));
+    expect(fiskalna.paragony).toHaveLength(1);
+    expect(onZamknij).toHaveBeenCalledTimes(1);
+    const [zapl] = kasa.get().zamkniete;
+    expect([zapl.id, zapl.stan, zapl.paragony.length, zapl.paragony[0].wplacono]).toEqual([zam.id, "zaplacone", 1, 10000]);
+  });
+
+  test("'it did not' prints as usual; cancelling the question changes nothing", async () => {
+    const { onZamknij, fiskalna } = await poNiepewnej();
+    await act(async () => odrzucAlert());
+    expect(fiskalna.paragony).toHaveLength(1);
+    expect(onZamknij).not.toHaveBeenCalled();
+    await act(async () => zaplac());
+    await act(async () => nacisnijWAlercie(NIE_WYSZEDL));
+    expect(fiskalna.paragony).toHaveLength(2);
+    await act(async () => fiskalna.pusc());
+    expect(onZamknij).toHaveBeenCalledTimes(1);
+    expect(kasa.get().zamkniete[0].paragony).toHaveLength(1);
+  });
 });

@@ -12,6 +12,8 @@ import {
   NIE_ODPOWIADA,
   UTRACONO,
   ROZLACZONO,
+  czyNiepewny,
+  nazwaKomendy,
 } from "./posnet";
 import { planPosnet, nazwaPosnet, DOMYSLNA_MAPA_VAT } from "./planPosnet";
 import type { Fiskalny } from "./wydruk";
@@ -485,5 +487,62 @@ describe("connection", () => {
     const odp = await d.receipt.cancel();
     assert.match(odp, /trcancel/);
     assert.doesNotMatch(odp, /obcy/);
+  });
+});
+
+describe("a receipt whose closing command goes unanswered", () => {
+  const niepewny = (komunikat: string | RegExp) => (e: Error) => {
+    assert.ok(czyNiepewny(e), `${e.name}: ${e.message}`);
+    if (typeof komunikat === "string") assert.equal(e.message, komunikat);
+    else assert.match(e.message, komunikat);
+    return true;
+  };
+
+  test("trend answered too late, or the socket dropped after it: the printer may have printed, so the failure says it is uncertain", async () => {
+    const f = await fake();
+    const d = szybki();
+    // the printer prints, but its answer comes after the time-out
+    f.naKomende("trend", { typ: "pozno", ms: 400 }, { numer: 1 });
+    await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), niepewny(TIMEOUT));
+    assert.equal(f.paragony[0].stan, "zakonczony", "it did print");
+    f.naKomende("trend", { typ: "zamknij" }, { numer: 2 });
+    await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), niepewny(new RegExp(`${UTRACONO}|ECONNRESET`)));
+  });
+
+  test("a refusal of trend and a failure before it stay certain", async () => {
+    const przypadki: [string, Parameters<FakePosnet["naKomende"]>[1]][] = [
+      ["trend", { typ: "blad" }],
+      ["trline", { typ: "cisza" }],
+      ["trpayment", { typ: "zamknij" }],
+    ];
+    for (const [komenda, akcja] of przypadki) {
+      const f = await fake();
+      f.naKomende(komenda, akcja);
+      await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, szybki()), (e: Error) => {
+        assert.ok(!czyNiepewny(e), `${komenda}: ${e.message}`);
+        return true;
+      });
+      assert.equal(f.paragony.at(-1)!.stan, "anulowany", komenda);
+    }
+  });
+
+  test("a repeated confirmation of trpayment arriving while trend waits is not trend's answer", async () => {
+    const f = await fake();
+    const d = szybki();
+    f.naKomende("trpayment", { typ: "powtorz", ms: 40 });
+    f.naKomende("trend", { typ: "cisza" });
+    await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), niepewny(TIMEOUT));
+    assert.equal(f.otwarty, false);
+  });
+
+  test("the command a frame or a reply names", () => {
+    const przypadki: [string, string | null][] = [
+      ["\u0002trend\tto100\tfp100\t#ABCD\u0003", "trend"],
+      ["\u0002trpayment\t#1234\u0003", "trpayment"],
+      ["\u0002ERR\t?trend\tec1\t#1234\u0003", null],
+      ["trinit", "trinit"],
+      ["", null],
+    ];
+    for (const [ramka, nazwa] of przypadki) assert.equal(nazwaKomendy(ramka), nazwa, JSON.stringify(ramka));
   });
 });

@@ -20,6 +20,31 @@ export const TIMEOUT = "Timeout oczekiwania na odpowiedź drukarki.";
 export const ROZLACZONO = "Rozłączono z drukarką.";
 export const UTRACONO = "Utracono połączenie z drukarką.";
 
+/** The printer's own refusal: a reply holding "?". */
+export class OdmowaDrukarki extends Error {
+  constructor(odpowiedz: string) {
+    super(odpowiedz);
+    this.name = "OdmowaDrukarki";
+  }
+}
+
+/**
+ * The receipt's closing command went out and no answer came back (a
+ * time-out, a dropped connection): the printer may have printed it. A
+ * cancel cannot undo a closed receipt, so printing again could give the
+ * buyer two receipts for one sale.
+ */
+export class NiepewnyParagon extends Error {
+  constructor(komunikat: string) {
+    super(komunikat);
+    this.name = "NiepewnyParagon";
+  }
+}
+
+export function czyNiepewny(e: unknown): boolean {
+  return e instanceof Error && e.name === "NiepewnyParagon";
+}
+
 /** CRC-16/XMODEM: polynomial 0x1021, start 0, no reflection, no final XOR. */
 export function crc16(bajty: Uint8Array): number {
   let crc = 0;
@@ -48,6 +73,8 @@ export class PosnetProtocol {
 }
 
 interface Oczekujacy {
+  /** The command waiting, by its name (the frame's first field). */
+  komenda: string;
   timer: ReturnType<typeof setTimeout>;
   gotowe(odp: string): void;
   blad(e: Error): void;
@@ -170,9 +197,13 @@ export class TcpService {
   private odpowiedz(odp: string): void {
     const o = this.oczekujacy;
     if (!o) return;
+    // A reply naming another command is a stray repeat of an earlier one
+    // (a second "trpayment" confirmation must never answer "trend").
+    const nazwa = nazwaKomendy(odp);
+    if (nazwa !== null && nazwa !== o.komenda) return;
     this.oczekujacy = null;
     clearTimeout(o.timer);
-    if (odp.includes("?")) o.blad(new Error(odp));
+    if (odp.includes("?")) o.blad(new OdmowaDrukarki(odp));
     else o.gotowe(odp);
   }
 
@@ -196,7 +227,7 @@ export class TcpService {
         // connection with an empty buffer.
         this.porzuc(TIMEOUT);
       }, this.czasOdpowiedziMs);
-      this.oczekujacy = { timer, gotowe, blad };
+      this.oczekujacy = { komenda: nazwaKomendy(utf8Tekst(ramka)) ?? "", timer, gotowe, blad };
       try {
         gniazdo.zapisz(ramka, (e) => {
           if (e && this.oczekujacy?.timer === timer) this.nieudany(e.message);
@@ -206,6 +237,17 @@ export class TcpService {
       }
     });
   }
+}
+
+/**
+ * The command a frame or reply names: its first field, when that is a
+ * command's name (lower-case letters); null for anything else, such as an
+ * error reply's "ERR".
+ */
+export function nazwaKomendy(ramka: string): string | null {
+  const tresc = ramka.charCodeAt(0) === STX ? ramka.slice(1) : ramka;
+  const m = /^([a-z]+)(?:\t|#|$)/.exec(tresc);
+  return m ? m[1] : null;
 }
 
 function groszeZ(zl: number): number {
@@ -409,6 +451,7 @@ export function paragonPosnet(
     await bezBledu(r.cancel());
     // A cancel that timed out dropped the connection: make a fresh one.
     await polaczPosnetTeraz(s, host, port);
+    let koniecWyslany = false;
     try {
       await r.begin();
       for (const k of kroki) {
@@ -418,10 +461,17 @@ export function paragonPosnet(
           else if (k.forma === "KARTA") await r.paymentCard(k.kwotaZl);
           else if (k.forma === "BLIK") await r.paymentBlik(k.kwotaZl);
           else await r.paymentOther(k.kwotaZl, poczatekPola(tekstPolaPosnet(k.nazwa ?? "PORTAL"), 25));
-        } else await r.end(k.sumaZl);
+        } else {
+          koniecWyslany = true;
+          await r.end(k.sumaZl);
+        }
       }
     } catch (e) {
       await anulujPoBledzie(s, host, port);
+      // Only the printer's own refusal of "trend" says for sure it did not print.
+      // A frame that never left (no connection) cannot have printed either.
+      const komunikat = jakoBlad(e).message;
+      if (koniecWyslany && !(e instanceof OdmowaDrukarki) && komunikat !== BRAK_POLACZENIA) throw new NiepewnyParagon(komunikat);
       throw e;
     }
   });

@@ -9,7 +9,9 @@ import { OdbiornikEscpos } from "../testing/odbiornikEscpos";
 import { DrukarkaReczna, fabrykaReczna } from "../testing/drukarkaReczna";
 import { kasaTestowa, type KasaTestowa, type OpcjeKasyTestowej } from "../testing/kasaTestowa";
 import { zaplacCalosc } from "../model/platnosci";
-import { Kasa, POCZEKAJ, noweId } from "./kasa";
+import { Kasa, DOPISEK_NIEPEWNY, NIEPEWNA_CZEKA, NIEPEWNA_ZMIENIONA, POCZEKAJ, noweId } from "./kasa";
+import { PosnetFiskalna, SymulatorDrukarki } from "../printing/drukarki";
+import { Printer, TIMEOUT } from "../printing/posnet";
 
 const TERAZ = Date.parse("2026-10-14T10:00:00Z");
 ustawZegar(TERAZ);
@@ -472,5 +474,99 @@ describe("posting order and failures after the receipt", () => {
     assert.equal(k.zajeta, false);
     k.dodajProdukt("funghi");
     assert.equal(k.get().biezace!.pozycje.length, 2, "the order can be edited again");
+  });
+});
+
+describe("a receipt that may have printed", () => {
+  async function zNiepewnaDrukarka() {
+    const f = await FakePosnet.uruchom();
+    fiskalne.push(f);
+    const sterownik = new Printer({ czasOdpowiedziMs: 150, czasPolaczeniaMs: 300 });
+    const t = kasaTestowa({
+      ustawienia: { qrNaKuchni: false },
+      utworzDrukarki: (_ust, odbiorca) => ({
+        fiskalna: new PosnetFiskalna(f.host, f.port, undefined, sterownik),
+        kuchenna: new SymulatorDrukarki("kuchenna", odbiorca),
+        uwagi: [],
+      }),
+    });
+    // the printer prints the first receipt but answers its trend too late
+    f.naKomende("trend", { typ: "pozno", ms: 400 }, { numer: 1 });
+    const zam = nabij(t.kasa, "margherita");
+    const przed = obraz(t);
+    await assert.rejects(t.kasa.zaplac([{ forma: "GOTÓWKA", kwota: 2900 }], { wplacono: 5000 }), {
+      message: `Drukarka fiskalna: ${TIMEOUT} ${DOPISEK_NIEPEWNY}`,
+    });
+    return { ...t, f, zam, przed };
+  }
+
+  test("the closing command unanswered: nothing stored, the order marked, and paying it again is refused until answered", async () => {
+    const t = await zNiepewnaDrukarka();
+    assert.equal(t.f.paragony[0].stan, "zakonczony", "the printer did print");
+    assert.equal(obraz(t), t.przed);
+    const s = t.kasa.get();
+    assert.equal(s.biezace, t.zam);
+    assert.equal(s.niepewna?.zamId, t.zam.id);
+    assert.equal(s.trwa, null);
+    for (const zaplata of [
+      () => t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]),
+      () => t.kasa.zaplacWybrane({ [t.zam.pozycje[0].id]: 1 }, [{ forma: "KARTA", kwota: 2900 }]),
+    ]) {
+      await assert.rejects(zaplata(), { message: NIEPEWNA_CZEKA });
+    }
+    assert.equal(t.f.paragony.length, 1, "no second receipt");
+  });
+
+  test("it came out: the order is stored as that payment paid it, with its receipt, and nothing prints again", async () => {
+    const t = await zNiepewnaDrukarka();
+    const paragon = t.kasa.get().niepewna!.paragon;
+    const par = await t.kasa.rozstrzygnijNiepewna(true);
+    assert.equal(par?.id, paragon.id);
+    assert.deepEqual([par?.wplacono, par?.reszta], [5000, 2100]);
+    const s = t.kasa.get();
+    assert.equal(s.biezace, null);
+    assert.equal(s.niepewna, null);
+    assert.deepEqual(zBazy(t, t.zam.id)?.paragony.map((p) => p.id), [paragon.id]);
+    assert.equal(zBazy(t, t.zam.id)?.stan, "zaplacone");
+    assert.equal(t.f.paragony.length, 1);
+    // the kitchen ticket the failed attempt never reached
+    assert.deepEqual(s.wydruki.map((w) => w.wydruk.rodzaj), ["bon"]);
+  });
+
+  test("it did not come out: the mark goes and the next payment prints as usual", async () => {
+    const t = await zNiepewnaDrukarka();
+    assert.equal(await t.kasa.rozstrzygnijNiepewna(false), null);
+    assert.equal(t.kasa.get().niepewna, null);
+    const par = await t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]);
+    assert.deepEqual(par.platnosci, [{ forma: "KARTA", kwota: 2900 }]);
+    assert.equal(t.f.paragony.length, 2);
+  });
+
+  test("an order changed since cannot be stored without printing; the mark stays", async () => {
+    const t = await zNiepewnaDrukarka();
+    t.kasa.dodajProdukt("funghi");
+    await assert.rejects(t.kasa.rozstrzygnijNiepewna(true), { message: NIEPEWNA_ZMIENIONA });
+    assert.equal(t.kasa.get().niepewna?.zamId, t.zam.id);
+    assert.equal(zBazy(t, t.zam.id)?.stan, "otwarte");
+  });
+
+  test("a refusal of the closing command is certain: no mark, and the next payment prints", async () => {
+    const f = await FakePosnet.uruchom();
+    fiskalne.push(f);
+    const sterownik = new Printer({ czasOdpowiedziMs: 150, czasPolaczeniaMs: 300 });
+    const t = kasaTestowa({
+      ustawienia: { qrNaKuchni: false },
+      utworzDrukarki: (_u, odbiorca) => ({
+        fiskalna: new PosnetFiskalna(f.host, f.port, undefined, sterownik),
+        kuchenna: new SymulatorDrukarki("kuchenna", odbiorca),
+        uwagi: [],
+      }),
+    });
+    f.naKomende("trend", { typ: "blad" }, { numer: 1 });
+    nabij(t.kasa, "margherita");
+    await assert.rejects(t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]), /Zamówienie NIE zostało zamknięte — spróbuj ponownie\.$/);
+    assert.equal(t.kasa.get().niepewna, null);
+    await t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]);
+    assert.deepEqual(f.paragony.map((p) => p.stan), ["anulowany", "zakonczony"]);
   });
 });

@@ -50,7 +50,7 @@ import {
 import { liniePosnet } from "../printing/fiskalne";
 import { poczatekPola } from "../printing/planPosnet";
 import { wydrukBonikaQr, wydrukParagonu } from "../printing/paragonWydruk";
-import type { Printer } from "../printing/posnet";
+import { czyNiepewny, NiepewnyParagon, type Printer } from "../printing/posnet";
 import type { CelWydruku, Wydruk } from "../printing/wydruk";
 import type { ApiKlienta } from "../sync/apiKlienta";
 import { AtrapaKlienta } from "../sync/atrapaKlienta";
@@ -90,6 +90,12 @@ export const ZLE_PLATNOSCI = "Nieprawidłowe płatności.";
 export const ZLA_KWOTA = "Nieprawidłowa kwota płatności.";
 /** The most the amount keypad can type: 9 999 999 zł, in grosze. */
 export const NAJWIECEJ_Z_KLAWIATURY = 999_999_900;
+export const DOPISEK_NIEPEWNY =
+  "Drukarka nie potwierdziła końca paragonu — mógł się wydrukować. Sprawdź, czy paragon wyszedł, zanim zapłacisz ponownie.";
+export const NIEPEWNA_CZEKA =
+  "Poprzedni paragon tego rachunku mógł się wydrukować — najpierw odpowiedz, czy wyszedł z drukarki.";
+export const NIEPEWNA_ZMIENIONA =
+  "Rachunek zmienił się po tamtej próbie — nie da się go zapisać bez druku. Jeśli paragon nie wyszedł, wybierz „NIE — DRUKUJ”.";
 export const DOPISEK_PILNY = "JAK NAJSZYBCIEJ";
 
 /** Settings key prefix of a venue's out-of-stock list. */
@@ -134,6 +140,21 @@ export interface StanKasy {
    * ignore presses that would start another and may show a busy mark.
    */
   trwa: string | null;
+  /**
+   * A payment whose fiscal receipt may have printed although the printer
+   * never confirmed it: the order stays unpaid, and its next payment first
+   * asks whether the receipt came out (`rozstrzygnijNiepewna`).
+   */
+  niepewna: NiepewnaPlatnosc | null;
+}
+
+export interface NiepewnaPlatnosc {
+  zamId: string;
+  /** The receipt that may have printed, with its payments. */
+  paragon: Paragon;
+  /** The order as it was paid, and the result that payment would have stored. */
+  przed: Zamowienie;
+  wynik: WynikPlatnosci;
 }
 
 /** What a payment screen may pass: cash tendered and a tip. */
@@ -229,6 +250,20 @@ export function zWyslanymi(zam: Zamowienie, poBonie: Pick<Zamowienie, "pozycje" 
   };
 }
 
+/** What a receipt of the order covers: its lines (sent counts aside), discounts, split, service, NIP and channel. */
+function odcisk(z: Zamowienie): string {
+  return JSON.stringify([
+    z.pozycje.map(({ wysIl: _w, ...p }) => p),
+    z.rabZam,
+    z.rabatGotowy,
+    z.podzialRowno,
+    z.serwis,
+    z.nip,
+    z.kanal,
+    (z.paragony ?? []).map((p) => p.id),
+  ]);
+}
+
 // --- the register ----------------------------------------------------------------------
 
 export class Kasa {
@@ -285,6 +320,7 @@ export class Kasa {
       menu: menuZapasowe(KARTY_ZAPASOWE.pelta),
       sezonowe: [],
       trwa: null,
+      niepewna: null,
     };
   }
 
@@ -476,6 +512,7 @@ export class Kasa {
         ...this.bladDrukarki,
         [cel]: { tekst: poczatekPola(komunikat, DLUGOSC_BLEDU_DRUKARKI), kiedy: terazIso() },
       };
+      if (!miekki && czyNiepewny(e)) throw new NiepewnyParagon(`${tekst} ${DOPISEK_NIEPEWNY}`);
       if (!miekki) throw new Error(`${tekst} ${DOPISEK_TWARDY}`);
       this.set({ komunikat: tekst + DOPISEK_MIEKKI });
       this.naEkran(wydruk, cel);
@@ -858,6 +895,7 @@ export class Kasa {
     return this.wylacznie(async () => {
       const zam = this.s.biezace;
       if (!zam || zam.pozycje.length === 0) throw new Error(PUSTE);
+      this.wymagajPewnej(zam);
       const wynik = zaplacCalosc(zam, Kasa.platnosci(platnosci), this.opcjePlatnosci(opcje));
       return this.zaksieguj(zam, wynik);
     }, "platnosc");
@@ -866,6 +904,7 @@ export class Kasa {
   zaplacWybrane(wybor: Wybor, platnosci: readonly Platnosc[], opcje?: OpcjeEkranuPlatnosci): Promise<Paragon> {
     return this.wylacznie(async () => {
       const zam = this.wymagajBiezacego();
+      this.wymagajPewnej(zam);
       const wynik = zaplacWybraneModel(zam, wybor ?? {}, Kasa.platnosci(platnosci), this.opcjePlatnosci(opcje));
       return this.zaksieguj(zam, wynik);
     }, "platnosc");
@@ -886,10 +925,37 @@ export class Kasa {
   zaplacPoRowno(platnosci: readonly Platnosc[], opcje?: OpcjeEkranuPlatnosci): Promise<Paragon> {
     return this.wylacznie(async () => {
       const zam = this.wymagajBiezacego();
+      this.wymagajPewnej(zam);
       const stolik = zam.stolikId ? this.s.stoliki.find((t) => t.id === zam.stolikId) : undefined;
       const opis = stolik ? `Stolik ${stolik.nr}` : `Rachunek #${zam.nrDnia}`;
       const w = zaplacPoRownoModel(zam, Kasa.platnosci(platnosci), this.opcjePlatnosci(opcje, opis));
       return this.zaksieguj(zam, { zamowienie: w.zamowienie, paragon: w.paragon });
+    }, "platnosc");
+  }
+
+  // A payment of an order whose last receipt may have printed waits for the
+  // cashier's answer: printing again could give the buyer a second receipt.
+  private wymagajPewnej(zam: Zamowienie): void {
+    if (this.s.niepewna?.zamId === zam.id) throw new Error(NIEPEWNA_CZEKA);
+  }
+
+  /**
+   * The answer to an uncertain payment of the current order: the receipt
+   * came out (the order is stored as that payment paid it, nothing printed
+   * again), or it did not (the mark goes and the next payment prints).
+   */
+  rozstrzygnijNiepewna(wyszedl: boolean): Promise<Paragon | null> {
+    return this.wylacznie(async () => {
+      const n = this.s.niepewna;
+      if (!n) return null;
+      if (!wyszedl) {
+        this.set({ niepewna: null });
+        return null;
+      }
+      const zam = this.s.biezace;
+      // The receipt covers the order as it was then; anything changed since is not on it.
+      if (!zam || zam.id !== n.zamId || odcisk(zam) !== odcisk(n.przed)) throw new Error(NIEPEWNA_ZMIENIONA);
+      return this.zaksieguj(zam, n.wynik, { bezFiskalnej: true });
     }, "platnosc");
   }
 
@@ -900,7 +966,7 @@ export class Kasa {
    * printed receipt with an unpaid order; then the QR and kitchen tickets.
    * Runs inside the caller's `wylacznie`.
    */
-  async zaksieguj(przed: Zamowienie, wynik: WynikPlatnosci): Promise<Paragon> {
+  async zaksieguj(przed: Zamowienie, wynik: WynikPlatnosci, opcje: { bezFiskalnej?: boolean } = {}): Promise<Paragon> {
     const { paragon } = wynik;
     const lokal = this.s.ustawienia.lokal;
     const wydruk = wydrukParagonu(paragon, lokal, { pager: przed.pager, liniePosnet: liniePosnet(paragon) });
@@ -911,7 +977,15 @@ export class Kasa {
     let kuchnia: Wydruk | null;
     let ostrzezenia: string | null;
     try {
-      const fiskalne = await this.drukujNa("fiskalna", wydruk);
+      let fiskalne: string[] = [];
+      if (!opcje.bezFiskalnej) {
+        try {
+          fiskalne = await this.drukujNa("fiskalna", wydruk);
+        } catch (e) {
+          if (czyNiepewny(e)) this.set({ niepewna: { zamId: przed.id, paragon: wynik.paragon, przed, wynik } });
+          throw e;
+        }
+      }
       ostrzezenia = fiskalne.length > 0 ? fiskalne.join("\n") : null;
       const bon = this.przygotujBon({ ...przed, stan: "otwarte" });
       kuchnia = bon.wydruk;
@@ -924,6 +998,7 @@ export class Kasa {
       };
       if (s.aktywne.some((z) => z.id === po.id)) zmiany.aktywne = s.aktywne.filter((z) => z.id !== po.id);
       if (ostrzezenia !== null) zmiany.komunikat = ostrzezenia;
+      if (s.niepewna?.zamId === po.id) zmiany.niepewna = null;
       this.set(zmiany);
     } finally {
       if (wlasna) this.odblokuj(przed.id);
@@ -1033,7 +1108,7 @@ export type OperacjaEkranu =
   | "podmienPozycje" | "ustawSmakPozycji" | "rabatPozycji" | "zmienCene" | "lojalka" | "rabatZamowienia" | "rabatGotowy"
   | "ustaw" | "zapiszNaPozniej" | "wczytaj" | "odlozBiezace" | "odlozNaSale" | "usunRachunek"
   // payments
-  | "zaplac" | "zaplacWybrane" | "zacznijPoRowno" | "anulujPoRowno" | "zaplacPoRowno"
+  | "zaplac" | "zaplacWybrane" | "zacznijPoRowno" | "anulujPoRowno" | "zaplacPoRowno" | "rozstrzygnijNiepewna"
   // shift, report, expenses, corrections
   | "otworzZmiane" | "raport" | "drukujRaport" | "zamknijZmiane" | "dodajWydatek" | "zmienFormePlatnosci"
   // seasonal item and cash closing

@@ -18,7 +18,9 @@ export type AkcjaPosnet =
   /** The reply followed, in the same write, by a second one (default: another confirmation). */
   | { typ: "podwojnie"; drugi?: string }
   /** The socket is closed instead of answering. */
-  | { typ: "zamknij" };
+  | { typ: "zamknij" }
+  /** The command is carried out, answered, and the same reply sent again after ms. */
+  | { typ: "powtorz"; ms: number };
 
 export interface KomendaPosnet {
   nazwa: string;
@@ -210,6 +212,10 @@ export class FakePosnet {
         }
         break;
       }
+      case "powtorz":
+        this.wyslij(s, odp);
+        this.pozniej(akcja.ms, () => this.wyslij(s, odp));
+        break;
       case "podwojnie":
         this.wyslij(s, Buffer.concat([odp, ramkaOdpowiedzi(akcja.drugi ?? nazwa)]));
         break;
