@@ -478,7 +478,8 @@ describe("posting order and failures after the receipt", () => {
 });
 
 describe("a receipt that may have printed", () => {
-  async function zNiepewnaDrukarka() {
+  // A fake fiscal printer with short time-outs; the kitchen printer simulated.
+  async function zSzybkimPosnetem() {
     const f = await FakePosnet.uruchom();
     fiskalne.push(f);
     const sterownik = new Printer({ czasOdpowiedziMs: 150, czasPolaczeniaMs: 300 });
@@ -490,6 +491,12 @@ describe("a receipt that may have printed", () => {
         uwagi: [],
       }),
     });
+    return { ...t, f };
+  }
+
+  async function zNiepewnaDrukarka() {
+    const t = await zSzybkimPosnetem();
+    const f = t.f;
     // the printer prints the first receipt but answers its trend too late
     f.naKomende("trend", { typ: "pozno", ms: 400 }, { numer: 1 });
     const zam = nabij(t.kasa, "margherita");
@@ -497,7 +504,7 @@ describe("a receipt that may have printed", () => {
     await assert.rejects(t.kasa.zaplac([{ forma: "GOTÓWKA", kwota: 2900 }], { wplacono: 5000 }), {
       message: `Drukarka fiskalna: ${TIMEOUT} ${DOPISEK_NIEPEWNY}`,
     });
-    return { ...t, f, zam, przed };
+    return { ...t, zam, przed };
   }
 
   test("the closing command unanswered: nothing stored, the order marked, and paying it again is refused until answered", async () => {
@@ -551,17 +558,8 @@ describe("a receipt that may have printed", () => {
   });
 
   test("a refusal of the closing command is certain: no mark, and the next payment prints", async () => {
-    const f = await FakePosnet.uruchom();
-    fiskalne.push(f);
-    const sterownik = new Printer({ czasOdpowiedziMs: 150, czasPolaczeniaMs: 300 });
-    const t = kasaTestowa({
-      ustawienia: { qrNaKuchni: false },
-      utworzDrukarki: (_u, odbiorca) => ({
-        fiskalna: new PosnetFiskalna(f.host, f.port, undefined, sterownik),
-        kuchenna: new SymulatorDrukarki("kuchenna", odbiorca),
-        uwagi: [],
-      }),
-    });
+    const t = await zSzybkimPosnetem();
+    const f = t.f;
     f.naKomende("trend", { typ: "blad" }, { numer: 1 });
     nabij(t.kasa, "margherita");
     await assert.rejects(t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]), /Zamówienie NIE zostało zamknięte — spróbuj ponownie\.$/);
