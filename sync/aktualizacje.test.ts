@@ -217,4 +217,8 @@ test("install guard", () => {
     "2 otwartych rachunków — najpierw rozlicz albo poczekaj do końca dnia",
     "trwa płatność",
   ]);
+  assert.deepEqual(a.czyWolnoInstalowac({ otwarteRachunki: 0, kolejka: null }), {
+    wolno: false,
+    powody: ["nie udało się sprawdzić, czy rekordy czekają na wysłanie do Centrali — spróbuj za chwilę"],
+  });
 });

@@ -256,7 +256,8 @@ export async function otworzPobieranie(): Promise<void> {
 
 export interface WejscieInstalacji {
   otwarteRachunki: number;
-  kolejka: number;
+  /** Unsent outbox rows; null when they could not be counted. */
+  kolejka: number | null;
   trwaPlatnosc?: boolean;
 }
 
@@ -268,7 +269,9 @@ export function czyWolnoInstalowac(w: WejscieInstalacji): { wolno: boolean; powo
       `${w.otwarteRachunki} ${w.otwarteRachunki === 1 ? "otwarty rachunek" : "otwartych rachunków"} — najpierw rozlicz albo poczekaj do końca dnia`,
     );
   }
-  if (w.kolejka > 0) powody.push(`${w.kolejka} rekordów czeka na wysłanie do Centrali — poczekaj na internet`);
+  // A count that cannot be read is no proof that nothing waits.
+  if (w.kolejka === null) powody.push("nie udało się sprawdzić, czy rekordy czekają na wysłanie do Centrali — spróbuj za chwilę");
+  else if (w.kolejka > 0) powody.push(`${w.kolejka} rekordów czeka na wysłanie do Centrali — poczekaj na internet`);
   if (w.trwaPlatnosc) powody.push("trwa płatność");
   return { wolno: powody.length === 0, powody };
 }

@@ -1,5 +1,3 @@
-import { View } from "react-native";
+import { UstawieniaEkran } from "../../backoffice/UstawieniaEkran";
 
-export default function Ekran() {
-  return <View style={{ flex: 1 }} />;
-}
+export default UstawieniaEkran;

@@ -1,0 +1,30 @@
+import { useRouter } from "expo-router";
+import { StyleSheet, View } from "react-native";
+import { Przycisk } from "../ui/Przycisk";
+import { Box } from "./Box";
+import { Przel } from "./Przel";
+import type { EdycjaUstawien } from "./ustawieniaPola";
+
+/** The day-closing switch and the ways to the printouts log and the older editor. */
+export function BoxInne({ u, zmien }: EdycjaUstawien) {
+  const router = useRouter();
+  return (
+    <Box t="INNE">
+      <Przel
+        e="💰 Zamknięcie kasy dnia na tablecie (cash_closings, zamiast Torvio Team)"
+        v={u.zamkniecieKasy}
+        on={(v) => zmien((k) => void (k.zamkniecieKasy = v))}
+      />
+      <View style={s.rzad}>
+        <Przycisk tekst="🧾 HISTORIA WYDRUKÓW" maly onPress={() => router.push("/wydruki")} />
+        <Przycisk tekst="STARY EDYTOR PRODUKTÓW" maly onPress={() => router.push("/explore")} />
+      </View>
+    </Box>
+  );
+}
+
+export default BoxInne;
+
+const s = StyleSheet.create({
+  rzad: { flexDirection: "row", gap: 8 },
+});

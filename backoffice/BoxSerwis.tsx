@@ -1,0 +1,27 @@
+import { StyleSheet, Text } from "react-native";
+import { F, K } from "../ui/motyw";
+import { Box } from "./Box";
+import { Pole } from "./Pole";
+import { Przel } from "./Przel";
+import { osobyPola, procentPola, type EdycjaUstawien } from "./ustawieniaPola";
+
+/** The service charge that table bills get by themselves. */
+export function BoxSerwis({ u, zmien }: EdycjaUstawien) {
+  return (
+    <Box t="OPŁATA SERWISOWA (SALA)">
+      <Przel e="Doliczaj opłatę serwisową przy stolikach" v={u.serwis.wlaczona} on={(v) => zmien((k) => void (k.serwis.wlaczona = v))} />
+      <Pole e="Procent (cały, np. 10)" num v={String(u.serwis.procent)} on={(t) => zmien((k) => void (k.serwis.procent = procentPola(t)))} />
+      <Pole e="Od ilu osób (włącza się sama)" num v={String(u.serwis.odOsob)} on={(t) => zmien((k) => void (k.serwis.odOsob = osobyPola(t)))} />
+      <Text style={s.nota}>
+        Tarnika: 10% od 5 osób (powyżej 4) — 10% to założenie, zmień, jeśli inaczej. Kasjer może zdjąć opłatę (powód do raportu) albo doliczyć ją ręcznie przy
+        mniejszym stoliku. Na paragonie: osobne linie na stawkę VAT.
+      </Text>
+    </Box>
+  );
+}
+
+export default BoxSerwis;
+
+const s = StyleSheet.create({
+  nota: { fontFamily: F.pop, fontSize: 13, color: K.grey },
+});

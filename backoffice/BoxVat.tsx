@@ -1,0 +1,48 @@
+import { StyleSheet, Text, TextInput, View } from "react-native";
+import { F, K } from "../ui/motyw";
+import { Box } from "./Box";
+import { liczbaPola, type EdycjaUstawien } from "./ustawieniaPola";
+
+const LITERY = ["A", "B", "C", "D", "E"] as const;
+
+/** VAT letters mapped to the fiscal printer's rate slots, with a label each. */
+export function BoxVat({ u, zmien }: EdycjaUstawien) {
+  return (
+    <Box t="STAWKI VAT (TABELA W DRUKARCE)">
+      <Text style={s.nota}>
+        Litera → numer stawki w drukarce (vt0–vt6) i jej wartość. Domyślnie A = 23% (napoje, alkohol, karton), B = 8% (pizza, sosy, desery), C = 5%
+        (lemoniada On Lemon). Sprawdź z przedstawicielem tabelę zaprogramowaną w drukarce!
+      </Text>
+      {LITERY.map((l) => (
+        <View key={l} style={s.rzad}>
+          <Text style={s.litera}>{l}</Text>
+          <TextInput
+            style={[s.pole, s.waskie]}
+            keyboardType="numeric"
+            accessibilityLabel={`Stawka ${l}`}
+            value={u.drukarki.mapaVat[l] === undefined ? "" : String(u.drukarki.mapaVat[l])}
+            onChangeText={(t) => zmien((k) => void (k.drukarki.mapaVat[l] = liczbaPola(t, 0)))}
+          />
+          <TextInput
+            style={[s.pole, s.szerokie]}
+            autoCapitalize="none"
+            accessibilityLabel={`Opis ${l}`}
+            value={u.stawkiVat[l] ?? ""}
+            onChangeText={(t) => zmien((k) => void (k.stawkiVat[l] = t))}
+          />
+        </View>
+      ))}
+    </Box>
+  );
+}
+
+export default BoxVat;
+
+const s = StyleSheet.create({
+  nota: { fontFamily: F.pop, fontSize: 13, color: K.grey },
+  rzad: { flexDirection: "row", alignItems: "center", gap: 8 },
+  litera: { width: 22, fontFamily: F.osw, fontSize: 20, color: K.ink },
+  pole: { height: 40, borderWidth: 1, borderColor: K.line, borderRadius: 10, paddingHorizontal: 8, backgroundColor: K.cream2, fontFamily: F.pop, fontSize: 15, color: K.ink },
+  waskie: { width: 60 },
+  szerokie: { flex: 1 },
+});

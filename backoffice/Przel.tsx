@@ -1,0 +1,20 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Switch, Text } from "react-native";
+import { F, K } from "../ui/motyw";
+
+/** A label with a switch; a tap anywhere on the row turns it over. */
+export const Przel = memo(function Przel({ e, v, on }: { e: string; v: boolean; on: (v: boolean) => void }) {
+  return (
+    <Pressable style={s.rzad} onPress={() => on(!v)} accessibilityRole="switch" accessibilityState={{ checked: v }}>
+      <Text style={s.e}>{e}</Text>
+      <Switch value={v} onValueChange={on} trackColor={{ true: K.red, false: K.line }} />
+    </Pressable>
+  );
+});
+
+export default Przel;
+
+const s = StyleSheet.create({
+  rzad: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10, paddingVertical: 4 },
+  e: { flex: 1, fontFamily: F.pop, fontSize: 15, color: K.ink },
+});
