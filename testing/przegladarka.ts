@@ -28,6 +28,7 @@
 //   assert.match(await trescAlertu(page), /Uwaga/);
 //   assert.equal(await kolor(tekst(page, "…")), rgb(K.red)); // computed colour
 //   await uplyw(page, 10_000);                     // runs the page's timers for 10 s
+//   // (the page's clock also runs on in real time, so zero-delay timers fire by themselves)
 //   await czekajNa(() => c.do("/rest/v1/rpc/pos_wyslij").length > 0, "a send"); // stub side
 //   await zamknij();
 //
@@ -230,17 +231,9 @@ export async function aktywny(gdzie: Gdzie, t: string | RegExp): Promise<boolean
   return tekst(gdzie, t).isEnabled();
 }
 
-function bezRegexu(s: string): string {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
-/** A keypad key: a pressable whose whole text is the key (not the amount display showing the same digits). */
+/** A keypad key: the button named by the key (not the amount display showing the same digits). */
 export function klawisz(gdzie: Gdzie, k: string): Locator {
-  return gdzie
-    .locator("[tabindex]")
-    .filter({ hasText: new RegExp(`^\\s*${bezRegexu(k)}\\s*$`) })
-    .filter({ visible: true })
-    .last();
+  return gdzie.getByRole("button", { name: k, exact: true }).filter({ visible: true });
 }
 
 /** Types on the on-screen keypad: one key per character of a text, or a list of key texts ("00", "⌫", "C"). */
