@@ -1,0 +1,62 @@
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+import type { Kanal } from "../model/kanaly";
+import type { AkcjeKoszyka } from "./akcjeSprzedazy";
+import Plat from "./Plat";
+
+export interface PlatnosciProps {
+  rodzaj: "stolik" | "portal" | "zwykly";
+  kanal: Kanal;
+  brakLinii: boolean;
+  podzial: boolean;
+  akcje: AkcjeKoszyka;
+}
+
+/** The payment row: its set depends on a table bill, a portal order or a counter order. */
+export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, podzial, akcje }: PlatnosciProps) {
+  if (rodzaj === "stolik") {
+    return (
+      <View style={s.rzad}>
+        <Plat tekst="← SALA" jasny onPress={akcje.naSale} />
+        <Plat tekst="WYŚLIJ NA KUCHNIĘ" czerwony waga={2} disabled={brakLinii} onPress={akcje.wyslij} />
+        <Plat tekst="ZAPŁAĆ" disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
+      </View>
+    );
+  }
+  if (rodzaj === "portal") {
+    return (
+      <View style={s.rzad}>
+        <Plat
+          tekst={`OPŁACONE W ${kanal.toLocaleUpperCase("pl-PL")}`}
+          czerwony
+          waga={2.2}
+          disabled={brakLinii}
+          onPress={() => akcje.zaplacOd("PORTAL")}
+        />
+        <Plat tekst="KURIER: GOTÓWKA" disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("gotowka")} />
+        <Plat tekst="KURIER: KARTA" disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA")} />
+        <Plat tekst="KURIER: BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK")} />
+        <Plat tekst="KURIER: PODZIEL" jasny disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
+      </View>
+    );
+  }
+  return (
+    <View style={s.rzad}>
+      <Plat
+        tekst="GOTÓWKA"
+        waga={1.35}
+        disabled={brakLinii && !podzial}
+        onPress={() => akcje.otworzPlatnosc(podzial ? "dziel" : "gotowka")}
+      />
+      <Plat tekst="KARTA" czerwony disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA")} />
+      <Plat tekst="BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK")} />
+      <Plat tekst="PODZIEL" jasny disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
+    </View>
+  );
+});
+
+export default Platnosci;
+
+const s = StyleSheet.create({
+  rzad: { flexDirection: "row", gap: 6 },
+});
