@@ -1,11 +1,91 @@
-// Placeholder until the real component lands.
+import { useEffect, useState } from "react";
+import { StyleSheet, TextInput, View } from "react-native";
+import { zTekstu } from "../model/kanaly";
+import { KATEGORIE_WYDATKOW } from "../model/menu";
+import { kasa } from "../register/kasa";
+import { sprobuj } from "../ui/alerty";
+import { Chip } from "../ui/Chip";
+import { Dol } from "../ui/Dol";
+import { EkranKwoty } from "../ui/EkranKwoty";
+import { Klawiatura, wpisz } from "../ui/Klawiatura";
+import { F, K } from "../ui/motyw";
+import { Okno } from "../ui/Okno";
+import { Przycisk } from "../ui/Przycisk";
+import { Sekcja } from "../ui/Sekcja";
+import { zlT } from "../ui/zlT";
+
 export interface OknoWydatkuProps {
   widoczne: boolean;
   onZamknij: () => void;
 }
 
-export function OknoWydatku(_: OknoWydatkuProps) {
-  return null;
+/** A cash expense paid from the drawer during the open shift. */
+export function OknoWydatku({ widoczne, onZamknij }: OknoWydatkuProps) {
+  const [kwota, setKwota] = useState("");
+  const [kategoria, setKategoria] = useState<string | null>(null);
+  const [opis, setOpis] = useState("");
+
+  useEffect(() => {
+    if (widoczne) {
+      setKwota("");
+      setKategoria(null);
+      setOpis("");
+    }
+  }, [widoczne]);
+
+  const zapisz = () =>
+    void sprobuj(() => {
+      kasa.dodajWydatek(kategoria ?? "", opis, zTekstu(kwota));
+      onZamknij();
+    });
+
+  return (
+    <Okno widoczne={widoczne} onZamknij={onZamknij} tytul="💸 WYDATEK Z KASY" prawy={zlT(kwota)} szer={760}>
+      <View style={s.uklad}>
+        <View style={s.lewa}>
+          <Sekcja>Na co</Sekcja>
+          <View style={s.chipy}>
+            {KATEGORIE_WYDATKOW.map((k) => (
+              <Chip key={k} tekst={k} wariant={k === kategoria ? "pomar" : null} onPress={() => setKategoria(k)} />
+            ))}
+          </View>
+          <TextInput
+            value={opis}
+            onChangeText={setOpis}
+            placeholder="opis, np. bazylia Makro"
+            placeholderTextColor={K.grey}
+            style={s.pole}
+          />
+          <EkranKwoty tekst={zlT(kwota)} style={s.kwota} />
+          <Sekcja style={s.odstep}>Paragon / faktura zakupu zdjęciem — w Torvio Team (jak dziś)</Sekcja>
+        </View>
+        <Klawiatura onKlawisz={(k) => setKwota((t) => wpisz(t, k))} />
+      </View>
+      <Dol>
+        <Przycisk tekst="ANULUJ" onPress={onZamknij} />
+        <Przycisk tekst="ZAPISZ WYDATEK" wariant="dodaj" onPress={zapisz} />
+      </Dol>
+    </Okno>
+  );
 }
 
 export default OknoWydatku;
+
+const s = StyleSheet.create({
+  uklad: { flexDirection: "row", gap: 18, marginBottom: 12 },
+  lewa: { flex: 1 },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 12 },
+  pole: {
+    height: 54,
+    borderWidth: 2,
+    borderColor: K.line,
+    borderRadius: 12,
+    backgroundColor: K.white,
+    paddingHorizontal: 14,
+    fontFamily: F.pop,
+    fontSize: 17,
+    color: K.ink,
+  },
+  kwota: { marginTop: 12 },
+  odstep: { marginTop: 14 },
+});
