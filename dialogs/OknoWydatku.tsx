@@ -12,7 +12,7 @@ import { F, K } from "../ui/motyw";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
-import { zlT } from "../ui/zlT";
+import { zlT } from "./kwoty";
 
 export interface OknoWydatkuProps {
   widoczne: boolean;

@@ -6,13 +6,13 @@ import { sprobuj } from "../ui/alerty";
 import { Chip } from "../ui/Chip";
 import { Dol } from "../ui/Dol";
 import { EkranKwoty } from "../ui/EkranKwoty";
-import { godz } from "../ui/godz";
+import { godz } from "../model/zegar";
 import { Klawiatura, wpisz } from "../ui/Klawiatura";
 import { F, K } from "../ui/motyw";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
-import { zlT } from "../ui/zlT";
+import { zlT } from "./kwoty";
 
 export interface OknoZmianyProps {
   widoczne: boolean;

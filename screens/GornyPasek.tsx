@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-nati
 import ZnacznikAktualizacji from "../backoffice/ZnacznikAktualizacji";
 import { KANAL_KOLOR, type Kanal } from "../model/kanaly";
 import { kasa, useKasa } from "../register/kasa";
-import { godz } from "../ui/godz";
+import { godz } from "../model/zegar";
 import { F, K } from "../ui/motyw";
 import { useStanCentrali } from "../ui/useStanCentrali";
 import PrzyciskGorny from "./PrzyciskGorny";
