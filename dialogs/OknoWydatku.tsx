@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 import { zTekstu } from "../model/kanaly";
 import { KATEGORIE_WYDATKOW } from "../model/menu";
@@ -13,6 +12,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
 import { zlT } from "./kwoty";
+import { useNaOtwarcie } from "./useNaOtwarcie";
 
 export interface OknoWydatkuProps {
   widoczne: boolean;
@@ -21,17 +21,9 @@ export interface OknoWydatkuProps {
 
 /** A cash expense paid from the drawer during the open shift. */
 export function OknoWydatku({ widoczne, onZamknij }: OknoWydatkuProps) {
-  const [kwota, setKwota] = useState("");
-  const [kategoria, setKategoria] = useState<string | null>(null);
-  const [opis, setOpis] = useState("");
-
-  useEffect(() => {
-    if (widoczne) {
-      setKwota("");
-      setKategoria(null);
-      setOpis("");
-    }
-  }, [widoczne]);
+  const [kwota, setKwota] = useNaOtwarcie(widoczne, () => "");
+  const [kategoria, setKategoria] = useNaOtwarcie<string | null>(widoczne, () => null);
+  const [opis, setOpis] = useNaOtwarcie(widoczne, () => "");
 
   const zapisz = () =>
     void sprobuj(() => {

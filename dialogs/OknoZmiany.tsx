@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 import { zTekstu, zl } from "../model/kanaly";
 import { kasa, useKasa } from "../register/kasa";
@@ -13,6 +12,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
 import { zlT } from "./kwoty";
+import { useNaOtwarcie } from "./useNaOtwarcie";
 
 export interface OknoZmianyProps {
   widoczne: boolean;
@@ -26,16 +26,9 @@ const NA_START = ["200", "300", "500"];
 /** The open shift, or opening one with the cashier's name and the cash in the drawer. */
 export function OknoZmiany({ widoczne, onZamknij, onRaport }: OknoZmianyProps) {
   const zmiana = useKasa((s) => s.zmiana);
-  const [imie, setImie] = useState("");
-  const [kwota, setKwota] = useState("");
-
   // every opening starts empty; closing keeps nothing
-  useEffect(() => {
-    if (widoczne) {
-      setImie("");
-      setKwota("");
-    }
-  }, [widoczne]);
+  const [imie, setImie] = useNaOtwarcie(widoczne, () => "");
+  const [kwota, setKwota] = useNaOtwarcie(widoczne, () => "");
 
   if (zmiana) {
     return (

@@ -1,4 +1,4 @@
-import { useRouter } from "expo-router";
+import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import OknoDodatkow from "../dialogs/OknoDodatkow";
@@ -44,7 +44,6 @@ export interface SprzedazProps {
 
 /** The sales screen: top bar, channels, product grid, cart and the dialogs it opens. */
 export function Sprzedaz({ onSala }: SprzedazProps) {
-  const router = useRouter();
   const biezace = useKasa((s) => s.biezace);
   const maSale = useKasa((s) => s.ustawienia.maSale);
   const aplikacja = useKasa((s) => s.ustawienia.zamowieniaAppTest);
@@ -298,7 +297,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
         setOkno("sezonowa");
       },
     }),
-    [router],
+    [],
   );
 
   const doRaportu = useCallback(() => setOkno("raport"), []);
