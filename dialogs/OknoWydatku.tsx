@@ -2,7 +2,6 @@ import { StyleSheet, TextInput, View } from "react-native";
 import { zTekstu } from "../model/kanaly";
 import { KATEGORIE_WYDATKOW } from "../model/menu";
 import { kasa } from "../register/kasa";
-import { sprobuj } from "../ui/alerty";
 import { Chip } from "../ui/Chip";
 import { Dol } from "../ui/Dol";
 import { EkranKwoty } from "../ui/EkranKwoty";
@@ -12,6 +11,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
 import { zlT } from "./kwoty";
+import { useAkcjeOkna } from "./useAkcjeOkna";
 import { useNaOtwarcie } from "./useNaOtwarcie";
 
 export interface OknoWydatkuProps {
@@ -25,10 +25,12 @@ export function OknoWydatku({ widoczne, onZamknij }: OknoWydatkuProps) {
   const [kategoria, setKategoria] = useNaOtwarcie<string | null>(widoczne, () => null);
   const [opis, setOpis] = useNaOtwarcie(widoczne, () => "");
 
+  // a quick second tap must not record the expense twice
+  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
   const zapisz = () =>
-    void sprobuj(() => {
+    uruchom(() => {
       kasa.dodajWydatek(kategoria ?? "", opis, zTekstu(kwota));
-      onZamknij();
+      zamknij();
     });
 
   return (

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 import { zTekstu, zl } from "../model/kanaly";
 import { kasa, useKasa } from "../register/kasa";
-import { sprobuj } from "../ui/alerty";
 import { Chip } from "../ui/Chip";
 import { Dol } from "../ui/Dol";
 import { EkranKwoty } from "../ui/EkranKwoty";
@@ -12,6 +11,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
 import { zlT } from "./kwoty";
+import { useAkcjeOkna } from "./useAkcjeOkna";
 import { useNaOtwarcie } from "./useNaOtwarcie";
 
 export interface OknoZmianyProps {
@@ -29,6 +29,8 @@ export function OknoZmiany({ widoczne, onZamknij, onRaport }: OknoZmianyProps) {
   // every opening starts empty; closing keeps nothing
   const [imie, setImie] = useNaOtwarcie(widoczne, () => "");
   const [kwota, setKwota] = useNaOtwarcie(widoczne, () => "");
+  // a quick second tap must not try to open a second shift
+  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
 
   if (zmiana) {
     return (
@@ -47,9 +49,9 @@ export function OknoZmiany({ widoczne, onZamknij, onRaport }: OknoZmianyProps) {
   }
 
   const otworz = () =>
-    void sprobuj(() => {
+    uruchom(() => {
       kasa.otworzZmiane(imie, zTekstu(kwota));
-      onZamknij();
+      zamknij();
     });
 
   return (
