@@ -27,7 +27,9 @@ function Ekran({ zamknieto }: { zamknieto: jest.Mock }) {
 const klawisze = (t: string) => {
   for (const k of t) fireEvent.press(screen.getAllByText(k).at(-1)!);
 };
-const zapisz = () => act(async () => fireEvent.press(screen.getByText("ZAPISZ WYDATEK")));
+const zapisz = () => act(async () => {
+    fireEvent.press(screen.getByText("ZAPISZ WYDATEK"));
+  });
 const uwagi = () => otwarteAlerty().map((a) => a.tresc);
 
 beforeAll(() => {

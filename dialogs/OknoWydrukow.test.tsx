@@ -21,7 +21,9 @@ test("hidden with nothing to show; a message alone is titled UWAGA; OK clears it
   act(() => wewnatrz.set({ komunikat: "Drukarka kuchenna: brak papieru — wydruk pokazany na ekranie." }));
   expect(screen.getByText("UWAGA")).toBeTruthy();
   expect(screen.getByText("Drukarka kuchenna: brak papieru — wydruk pokazany na ekranie.")).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText("OK ✓")));
+  await act(async () => {
+    fireEvent.press(screen.getByText("OK ✓"));
+  });
   expect(kasa.get().komunikat).toBeNull();
   expect(screen.queryByText("UWAGA")).toBeNull();
 });
@@ -39,7 +41,9 @@ test("simulated printouts side by side with their captions; a bill paid in part 
   expect(screen.getAllByText(/^Drukarka kuchenna · /).length).toBeGreaterThan(0);
   const reszta = zl(sumaZam(kasa.get().biezace!));
   expect(reszta).toBe("9,00 zł");
-  await act(async () => fireEvent.press(screen.getByText(`WRÓĆ — RACHUNEK OTWARTY (${reszta}) →`)));
+  await act(async () => {
+    fireEvent.press(screen.getByText(`WRÓĆ — RACHUNEK OTWARTY (${reszta}) →`));
+  });
   expect(kasa.get().wydruki).toEqual([]);
   expect(screen.queryByText("🖨 WYDRUKI (SYMULATOR)")).toBeNull();
 

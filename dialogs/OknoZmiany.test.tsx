@@ -54,7 +54,9 @@ test("opening a shift: chips replace the typed amount, a blank name is refused a
   expect(screen.getAllByText("3005 zł").length).toBeGreaterThan(0);
 
   fireEvent.changeText(screen.getByPlaceholderText("np. Anna K."), "   ");
-  await act(async () => fireEvent.press(screen.getAllByText("OTWÓRZ ZMIANĘ").at(-1)!));
+  await act(async () => {
+    fireEvent.press(screen.getAllByText("OTWÓRZ ZMIANĘ").at(-1)!);
+  });
   expect(otwarteAlerty().map((a) => [a.tytul, a.tresc])).toEqual([["Uwaga", "Wpisz, kto jest na zmianie."]]);
   nacisnijWAlercie("OK");
   expect(zamknieto).not.toHaveBeenCalled();
@@ -62,7 +64,9 @@ test("opening a shift: chips replace the typed amount, a blank name is refused a
   expect(kasa.get().zmiana).toBeNull();
 
   fireEvent.changeText(screen.getByPlaceholderText("np. Anna K."), "  Ola K. ");
-  await act(async () => fireEvent.press(screen.getAllByText("OTWÓRZ ZMIANĘ").at(-1)!));
+  await act(async () => {
+    fireEvent.press(screen.getAllByText("OTWÓRZ ZMIANĘ").at(-1)!);
+  });
   expect(zamknieto).toHaveBeenCalledTimes(1);
   expect(kasa.get().zmiana).toMatchObject({ kasjer: "Ola K.", kasaStart: 300500 });
 
