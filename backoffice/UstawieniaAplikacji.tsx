@@ -35,7 +35,12 @@ export function UstawieniaAplikacji() {
     <Box t="ZAMÓWIENIA Z APLIKACJI ORDIVO">
       <View style={s.rzad}>
         <Text style={s.e}>Pokaż ekran zamówień z aplikacji (pasek 📱, okno, alarm)</Text>
-        <Switch value={ustawienia.zamowieniaAppTest} onValueChange={przelacz} trackColor={{ true: K.red, false: K.line }} />
+        <Switch
+          value={ustawienia.zamowieniaAppTest}
+          onValueChange={przelacz}
+          trackColor={{ true: K.red, false: K.line }}
+          accessibilityLabel="Zamówienia z aplikacji"
+        />
       </View>
       <View style={[s.panel, naZywo ? s.panelNaZywo : s.panelTest]}>
         <Text style={s.pogr}>
