@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { rachunekStolika, type Stolik } from "../model/sala";
 import type { Zamowienie } from "../model/zamowienie";
 import { godz } from "../model/zegar";
@@ -20,7 +20,6 @@ import { ZnacznikAktualizacji } from "../backoffice/ZnacznikAktualizacji";
 import { sprobuj, ustawPrzejscieDoSprzedazy } from "../ui/alerty";
 import { F, K, ODCIENIE } from "../ui/motyw";
 import { Leg } from "./Leg";
-import { LogoSali } from "./LogoSali";
 import { OknoPodziel } from "./OknoPodziel";
 import { Otwarte } from "./Otwarte";
 import { PanelEdycji } from "./PanelEdycji";
@@ -39,6 +38,7 @@ import {
 } from "./salaWidok";
 import { Tab } from "./Tab";
 import { Tost } from "./Tost";
+import "../ui/kasaDlaPrzegladarki";
 
 export interface SalaProps {
   /** To the sales screen: a takeaway sale, or a saved order just loaded; also the go-to-sales callback. */
@@ -315,7 +315,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
   return (
     <View style={s.ekran}>
       <View style={s.gora}>
-        <LogoSali />
+        <Image source={require("../assets/logo.png")} style={s.logo} resizeMode="contain" accessibilityLabel="logo" />
         <Text style={s.lokal} numberOfLines={1}>
           {`${lokal.nazwa} · ${lokal.kasa}`.toLocaleUpperCase("pl-PL")}
         </Text>
@@ -469,6 +469,7 @@ const s = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 12,
   },
+  logo: { width: 57, height: 52 },
   lokal: { maxWidth: 200, fontFamily: F.osw, fontSize: 14, color: K.grey },
   taby: { flexDirection: "row", gap: 8 },
   prawaGora: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 10 },
