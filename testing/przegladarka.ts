@@ -40,6 +40,7 @@ import { uruchomFakeBackendZamowien, type FakeBackendZamowien } from "./fakeBack
 import { uruchomFakeFeed, type FakeFeed } from "./fakeFeed";
 import { uruchomFront } from "./frontCors";
 import { ZNAK_GOTOWOSCI } from "../ui/znakGotowosci";
+
 const BLAD_STARTU = "Błąd uruchomienia bazy kasy: ";
 
 export async function uruchomPrzegladarke(): Promise<Browser> {
