@@ -41,7 +41,11 @@ beforeEach(async () => {
   karta = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
   await otworzAplikacje(karta.page);
 });
-afterEach(() => karta.zamknij());
+afterEach(async () => {
+  await karta.zamknij();
+  // No journey here may leave a page error or a console error behind.
+  assert.deepEqual(karta.bledy, []);
+});
 
 function pole(page: Page) {
   return page.getByPlaceholder(KOD, { exact: true });
@@ -99,7 +103,7 @@ describe("pairing", () => {
   });
 
   test("a good code opens selling at once, asks for the menu and starts a send", async () => {
-    const { page, bledy } = karta;
+    const { page } = karta;
     centrala.kody.set("ABCDEFGH", { urzadzenie: { id: "u1", nazwa: "Kasa 1", lokal: "Rynek" } });
     await wpiszWPole(page, KOD, "abcd-efgh");
     await nacisnij(page, "POŁĄCZ");
@@ -109,7 +113,6 @@ describe("pairing", () => {
     assert.deepEqual((centrala.do("/functions/v1/pos-urzadzenie")[0].json as { kod: string }).kod, "ABCDEFGH");
     await czekajNa(() => centrala.do("/rest/v1/rpc/pos_menu_dla_urzadzenia").length >= 1, "menu request");
     await czekajNa(() => centrala.do("/rest/v1/rpc/pos_wyslij").length >= 1, "send");
-    assert.deepEqual(bledy, []);
   });
 
   test("a tablet the head office disconnects gets the pairing screen back with the reason and the queue", async () => {

@@ -68,11 +68,16 @@ export function adresAplikacji(): string {
   return url;
 }
 
-/** Collects page errors and console errors, for a journey to assert none. */
+/**
+ * Collects page errors and console errors, for a journey to assert none.
+ * The browser's own log of a failed or refused request ("Failed to load
+ * resource: …", e.g. the update check finding no download page) is left out:
+ * what the app makes of a backend's answer is for the journey to check.
+ */
 export function zbierajBledy(page: Page, bledy: string[] = []): string[] {
   page.on("pageerror", (e) => bledy.push(String(e)));
   page.on("console", (m) => {
-    if (m.type() === "error") bledy.push(m.text());
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) bledy.push(m.text());
   });
   return bledy;
 }
