@@ -66,8 +66,8 @@ test("the app starts cross-origin isolated, runs its start-up and keeps its data
   await zamknij();
 });
 
-// Overwrites the start of the database held in the pool (after the pool's own
-// 4096-byte header), so SQLite no longer recognises the file.
+// Overwrites the start of the database's files held in the pool (after the
+// pool's own 4096-byte header), so SQLite no longer recognises them.
 const ZEPSUJ_BAZE = `(async () => {
   const root = await navigator.storage.getDirectory();
   let zepsute = 0;
@@ -77,7 +77,8 @@ const ZEPSUJ_BAZE = `(async () => {
       else {
         const f = await h.getFile();
         const sciezka = new TextDecoder().decode(await f.slice(0, 512).arrayBuffer()).split("\\0")[0];
-        if (sciezka.includes("escpos.db") && !sciezka.includes("-journal") && !sciezka.includes("-wal")) {
+        // The log too: pages it still held would otherwise stand in for the file's own.
+        if (sciezka.includes("escpos.db")) {
           const w = await h.createWritable({ keepExistingData: true });
           await w.write({ type: "write", position: 4096, data: new TextEncoder().encode("to nie jest baza ".repeat(8)) });
           await w.close();
@@ -97,7 +98,7 @@ test("a database the base schema cannot use shows only the start-up error line, 
     await otworzAplikacje(page);
     // A page of the same origin without the app, so no worker holds the file.
     await page.goto(new URL("/metadata.json", adresAplikacji()).href);
-    assert.equal(await page.evaluate(ZEPSUJ_BAZE), 1);
+    assert.ok((await page.evaluate(ZEPSUJ_BAZE)) >= 1);
 
     await page.goto(adresAplikacji());
     const linia = tekst(page, /^Błąd uruchomienia bazy kasy: /);
