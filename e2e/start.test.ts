@@ -98,7 +98,7 @@ test("a database the base schema cannot use shows only the start-up error line, 
     await otworzAplikacje(page);
     // A page of the same origin without the app, so no worker holds the file.
     await page.goto(new URL("/metadata.json", adresAplikacji()).href);
-    assert.ok((await page.evaluate(ZEPSUJ_BAZE)) >= 1);
+    assert.ok(((await page.evaluate(ZEPSUJ_BAZE)) as number) >= 1);
 
     await page.goto(adresAplikacji());
     const linia = tekst(page, /^Błąd uruchomienia bazy kasy: /);
