@@ -7,7 +7,7 @@ import { OdbiornikEscpos } from "../testing/odbiornikEscpos";
 import { kasaTestowa } from "../testing/kasaTestowa";
 import { OPIS_SYMULATORA, type Drukarka, type Drukarki } from "../printing/drukarki";
 import type { Wydruk } from "../printing/wydruk";
-import { ADRES_APLIKACJI } from "./drukowanie";
+import { ADRES_APLIKACJI } from "./kasaDruk";
 
 ustawZegar(new Date("2026-10-14T10:00:00Z"));
 

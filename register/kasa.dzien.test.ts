@@ -27,7 +27,6 @@ test("a whole day: shift, sales, correction, expense, seasonal item, hall, repor
   const { PROFILE_LOKALI, polaczZDomyslnymi, zapiszUstawienia } = await import("./ustawienia");
   const { Kasa, noweId } = await import("./kasa");
   const { BlokadaSprzedazy } = await import("./blokadaSprzedazy");
-  const { ustawWysylkeZamkniecia } = await import("./kasaSezon");
   const { DrukarkaReczna, fabrykaReczna } = await import("../testing/drukarkaReczna");
   const sesja = await import("../sync/sesja");
   const wysylka = await import("../sync/wysylka");
@@ -39,11 +38,14 @@ test("a whole day: shift, sales, correction, expense, seasonal item, hall, repor
   await sesja.parujKodem("DZIEN123");
   zapiszUstawienia(polaczZDomyslnymi(JSON.parse(JSON.stringify(PROFILE_LOKALI[1].zmiany))) as never, magazyn);
   const prosbyWysylki: number[] = [];
-  ustawWysylkeZamkniecia(() => prosbyWysylki.push(zegar));
 
   const fiskalna = new DrukarkaReczna("escpos", "Fiskalna 127.0.0.1:1");
   const kuchenna = new DrukarkaReczna("escpos", "Kuchnia 127.0.0.1:2");
-  const kasa = new Kasa({ zglosZmiane: () => {}, utworzDrukarki: fabrykaReczna(fiskalna, kuchenna) });
+  const kasa = new Kasa({
+    zglosZmiane: () => {},
+    utworzDrukarki: fabrykaReczna(fiskalna, kuchenna),
+    wyslijTeraz: () => prosbyWysylki.push(zegar),
+  });
   kasa.set({ menu: kasa.wczytajMenu(kasa.s.ustawienia) });
   const { strefy, stoliki } = ukladPrzykladowy(noweId);
   kasa.zapiszUklad(strefy, stoliki);

@@ -10,11 +10,9 @@ import { kasaTestowa, type KasaTestowa } from "../testing/kasaTestowa";
 import type { ApiKlienta } from "../sync/apiKlienta";
 import type { Wydruk } from "../printing/wydruk";
 
-type Modul = typeof import("./kasaApp");
 type Klient = typeof import("../sync/klientZamowien");
 
 let f: FakeBackendZamowien;
-let app: Modul;
 let kz: Klient;
 
 const T0 = Date.parse("2026-05-12T10:00:00.000Z"); // 12:00 in Warsaw
@@ -29,7 +27,6 @@ before(async () => {
   process.env.EXPO_PUBLIC_ZAMOWIENIA_URL = f.adres;
   process.env.EXPO_PUBLIC_ZAMOWIENIA_KLUCZ = f.klucz;
   kz = await import("../sync/klientZamowien");
-  app = await import("./kasaApp");
   f.dodajKonto(EMAIL, HASLO, [LOKAL]);
   f.dodajKonto("dwa@lokale.pl", "x", [LOKAL, INNY]);
   f.dodajKonto("bar@lokale.pl", "x", []);
@@ -50,7 +47,6 @@ let nr = 100;
 
 beforeEach(() => {
   czas = czasTestowy(T0);
-  app.ustawZegaryApp(czas.zegary);
   wyczyscAlarm();
   f.zamowienia.length = 0;
   f.zapytania.length = 0;
@@ -59,13 +55,12 @@ beforeEach(() => {
   f.ustawieniaLokali.clear();
   fisk = new DrukarkaReczna("posnet", "Posnet 127.0.0.1:6666");
   kuch = new DrukarkaReczna("escpos", "ESC/POS 127.0.0.1:9100");
-  t = kasaTestowa({ ustawienia: { zamowieniaAppTest: true }, utworzDrukarki: fabrykaReczna(fisk, kuch) });
+  t = kasaTestowa({ ustawienia: { zamowieniaAppTest: true }, utworzDrukarki: fabrykaReczna(fisk, kuch), zegaryApp: czas.zegary });
 });
 
 afterEach(async () => {
   t.kasa.appZatrzymaj();
   await chwila(20);
-  app.ustawZegaryApp(null);
 });
 
 /** A live client of the fake with a fresh secure store, used by the register under test. */
@@ -78,7 +73,7 @@ function nowyKlient(): InstanceType<Klient["KlientNaZywo"]> {
 
 /** A register signed in to the fake and running live on venue v-1. */
 async function naZywo(): Promise<void> {
-  app.ustawKlientaNaZywo(t.kasa, nowyKlient());
+  t.kasa.klientNaZywo = nowyKlient();
   await t.kasa.appZaloguj(EMAIL, HASLO);
   assert.equal(t.kasa.s.appTryb, "na_zywo");
   // the change feed joins in the background
@@ -134,7 +129,7 @@ async function przyjete(pola: Wiersz = {}): Promise<Wiersz> {
 describe("account and mode", () => {
   test("an account with one venue chooses it and goes live; the heartbeat goes once after the start", async () => {
     const c = nowyKlient();
-    app.ustawKlientaNaZywo(t.kasa, c);
+    t.kasa.klientNaZywo = c;
     const w = await t.kasa.appZaloguj(` ${EMAIL} `, HASLO);
     assert.deepEqual(w.lokale.map((l) => l.venue_id), ["v-1"]);
     assert.equal(w.propozycja?.venue_id, "v-1");
@@ -152,17 +147,17 @@ describe("account and mode", () => {
   });
 
   test("sign-in refusals and an account without venues", async () => {
-    app.ustawKlientaNaZywo(t.kasa, nowyKlient());
+    t.kasa.klientNaZywo = nowyKlient();
     await assert.rejects(t.kasa.appZaloguj(EMAIL, "złe"), { message: "Zły mail albo hasło konta lokalu." });
     await assert.rejects(t.kasa.appZaloguj("bar@lokale.pl", "x"), {
       message: "To konto nie obsługuje żadnego lokalu (konto baru? — bar zamawia na https://zamow.ordivo.pl/bar/).",
     });
-    assert.equal(await app.klientNaZywo(t.kasa).sesja(), null, "the bar account is signed out again");
+    assert.equal(await t.kasa.klientNaZywo.sesja(), null, "the bar account is signed out again");
     assert.equal(t.kasa.s.appTryb, "test");
   });
 
   test("an account with several venues proposes one and waits in test mode for the choice", async () => {
-    app.ustawKlientaNaZywo(t.kasa, nowyKlient());
+    t.kasa.klientNaZywo = nowyKlient();
     const w = await t.kasa.appZaloguj("dwa@lokale.pl", "x");
     assert.equal(w.propozycja?.venue_id, "v-2", "matched by the register's venue name");
     assert.equal(t.kasa.s.appTryb, "test");
@@ -254,7 +249,7 @@ describe("timers", () => {
   test("the feed's state is shown; a failed heartbeat changes nothing", async () => {
     f.odmowaDolaczenia = "brak dostępu";
     try {
-      app.ustawKlientaNaZywo(t.kasa, nowyKlient());
+      t.kasa.klientNaZywo = nowyKlient();
       await t.kasa.appZaloguj(EMAIL, HASLO);
       await doczekaj(() => t.kasa.s.appPolaczenie === "blad", "kanał odrzucony");
     } finally {
@@ -622,7 +617,7 @@ describe("offline", () => {
     const z = zamowienie();
     await t.kasa.appOdswiez();
     // the live client reports a lost network as a failed answer marked as such
-    const c = app.klientNaZywo(t.kasa);
+    const c = t.kasa.klientNaZywo;
     const bezSieci: ApiKlienta = Object.create(c);
     bezSieci.akcja = async () => ({ ok: false, komunikat: "Nie udało się. Spróbuj ponownie.", siec: true });
     t.kasa.apiApp = bezSieci;
@@ -649,8 +644,8 @@ function zatrzymanyKlient(c: ApiKlienta) {
 describe("restarts", () => {
   test("a start that answers after a later one has started adds no feed and no timers", async () => {
     await naZywo();
-    const z = zatrzymanyKlient(app.klientNaZywo(t.kasa));
-    app.ustawKlientaNaZywo(t.kasa, z.klient);
+    const z = zatrzymanyKlient(t.kasa.klientNaZywo);
+    t.kasa.klientNaZywo = z.klient;
     const pierwszy = t.kasa.appUruchom();
     const drugi = t.kasa.appUruchom();
     await doczekaj(() => z.czeka() === 2, "oba starty czekają");
@@ -678,7 +673,7 @@ describe("restarts", () => {
     assert.equal(czas.czekajace(), 0);
 
     // a refresh whose answer (one order) arrives only after a restart saw two
-    const c = app.klientNaZywo(t.kasa);
+    const c = t.kasa.klientNaZywo;
     let pusc: () => void = () => undefined;
     let raz = true;
     const wolny: ApiKlienta = Object.create(c);
@@ -691,7 +686,7 @@ describe("restarts", () => {
       return lista;
     };
     t.kasa.apiApp = wolny;
-    app.ustawKlientaNaZywo(t.kasa, wolny);
+    t.kasa.klientNaZywo = wolny;
     const spozniony = t.kasa.appOdswiez();
     await doczekaj(() => !raz, "wolne odświeżenie w drodze");
     zamowienie();
@@ -704,12 +699,12 @@ describe("restarts", () => {
 
   test("the start-up's unawaited start holds its failure as the register's message", async () => {
     await naZywo();
-    const c = app.klientNaZywo(t.kasa);
+    const c = t.kasa.klientNaZywo;
     const zepsuty: ApiKlienta = Object.create(c);
     zepsuty.subskrybuj = () => {
       throw new Error("kanał nie działa");
     };
-    app.ustawKlientaNaZywo(t.kasa, zepsuty);
+    t.kasa.klientNaZywo = zepsuty;
     t.kasa.init();
     await doczekaj(() => t.kasa.s.komunikat !== null, "komunikat");
     assert.equal(t.kasa.s.komunikat, "Zamówienia z aplikacji: kanał nie działa");
@@ -769,7 +764,7 @@ describe("simulated orders and bills left behind", () => {
     const bill = t.kasa.s.appRachunki[0];
     t.kasa.appZatrzymaj();
     // the tablet restarts: a new register on the same database, a new simulator
-    const druga = kasaTestowa({ plik: t.plik, kasjer: null, utworzDrukarki: fabrykaReczna(fisk, kuch) });
+    const druga = kasaTestowa({ plik: t.plik, kasjer: null, utworzDrukarki: fabrykaReczna(fisk, kuch), zegaryApp: czas.zegary });
     druga.kasa.init();
     assert.equal(druga.kasa.s.appRachunki[0]?.id, bill.id);
     await doczekaj(() => druga.kasa.s.appRachunki.length === 0, "porzucony rachunek");

@@ -14,7 +14,6 @@ import type { Wydruk } from "../printing/wydruk";
 import type { ApiKlienta } from "../sync/apiKlienta";
 import { STRONA_BARU } from "../sync/config";
 import { AtrapaKlienta, LOKAL_TEST } from "../sync/atrapaKlienta";
-import { apiKlientaNaZywo } from "../sync/klientZamowien";
 import { BladSieci } from "../sync/http";
 import {
   AKTYWNE_KLIENTA,
@@ -38,7 +37,8 @@ import {
   type ZamowienieKlienta,
 } from "../sync/zamowieniaApp";
 import { tekstBledu } from "../model/tekstBledu";
-import { BEZ_ZMIANY, noweId, type Kasa, type StanKasy } from "./kasa";
+import type { Kasa } from "./kasa";
+import { BEZ_ZMIANY, noweId, type StanKasy } from "./stanKasy";
 import { idZmiany } from "./kasaWolna";
 
 // --- texts and settings keys ---------------------------------------------------
@@ -67,57 +67,17 @@ export const RACHUNEK_NA_EKRANIE =
 
 export const BEZ_LOKALI_KONTA = `To konto nie obsługuje żadnego lokalu (konto baru? — bar zamawia na ${STRONA_BARU}).`;
 
-// --- timers ------------------------------------------------------------------------
-
-/** The timer functions the controller schedules with (tests drive their own). */
-export interface ZegaryApp {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(h: unknown): void;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(h: unknown): void;
-}
-
-const ZEGARY_SYSTEMOWE: ZegaryApp = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
-
-let zegary: ZegaryApp = ZEGARY_SYSTEMOWE;
-
-export function ustawZegaryApp(z: ZegaryApp | null): void {
-  zegary = z ?? ZEGARY_SYSTEMOWE;
-}
-
 // --- what the controller keeps beside the register's own fields --------------------
 
-interface Sterownik {
+export interface SterownikApp {
   /** Number of the current start: a late answer of an earlier one is dropped. */
   przebieg: number;
-  naZywo: ApiKlienta;
   odtwarzacz: OdtwarzaczAlarmu | null;
   bezDzwieku: boolean;
 }
 
-const sterowniki = new WeakMap<Kasa, Sterownik>();
-
-function ster(k: Kasa): Sterownik {
-  let s = sterowniki.get(k);
-  if (!s) {
-    s = { przebieg: 0, naZywo: apiKlientaNaZywo, odtwarzacz: null, bezDzwieku: false };
-    sterowniki.set(k, s);
-  }
-  return s;
-}
-
-/** The live client this register signs in with (tests point it at a fake backend). */
-export function ustawKlientaNaZywo(k: Kasa, klient: ApiKlienta): void {
-  ster(k).naZywo = klient;
-}
-
-export function klientNaZywo(k: Kasa): ApiKlienta {
-  return ster(k).naZywo;
+export function nowySterownikApp(): SterownikApp {
+  return { przebieg: 0, odtwarzacz: null, bezDzwieku: false };
 }
 
 // Orders of the simulator are made with ids of its own; a backend order id never looks like it.
@@ -140,7 +100,7 @@ function zPominieciem<T extends { id: string }>(lista: readonly T[], id: string)
 
 export function appZatrzymaj(k: Kasa): void {
   // whatever the stopped run still waits for is dropped when it answers
-  ster(k).przebieg++;
+  k.sterownikApp.przebieg++;
   const stop = k.appStop;
   k.appStop = [];
   for (const f of stop) {
@@ -151,13 +111,13 @@ export function appZatrzymaj(k: Kasa): void {
     }
   }
   // the delayed refresh belongs to the run being stopped as well
-  if (k.appOdsw) zegary.clearTimeout(k.appOdsw);
+  if (k.appOdsw) k.zegaryApp.clearTimeout(k.appOdsw);
   k.appOdsw = null;
 }
 
 export function appOdswiezZaChwile(k: Kasa): void {
-  if (k.appOdsw) zegary.clearTimeout(k.appOdsw);
-  k.appOdsw = zegary.setTimeout(() => {
+  if (k.appOdsw) k.zegaryApp.clearTimeout(k.appOdsw);
+  k.appOdsw = k.zegaryApp.setTimeout(() => {
     k.appOdsw = null;
     void appOdswiez(k);
   }, ODSWIEZ_PO_ZMIANIE_MS) as ReturnType<typeof setTimeout>;
@@ -189,13 +149,13 @@ function lokalZapisany(k: Kasa, venueId: string): LokalKonta | null {
 
 /** (Re)starts online orders; resolves when the first refresh is done. */
 export async function appUruchom(k: Kasa): Promise<void> {
-  const s = ster(k);
+  const s = k.sterownikApp;
   appZatrzymaj(k);
   const przebieg = s.przebieg;
   const aktualny = () => s.przebieg === przebieg;
   if (!k.s.ustawienia.zamowieniaAppTest) return;
 
-  const naZywo = s.naZywo;
+  const naZywo = k.klientNaZywo;
   let sesja: { email: string } | null = null;
   try {
     sesja = await naZywo.sesja();
@@ -240,7 +200,7 @@ export async function appUruchom(k: Kasa): Promise<void> {
     },
   );
   k.appStop.push(koniecFeedu);
-  const z = zegary;
+  const z = k.zegaryApp;
   const poll = z.setInterval(() => void appOdswiez(k), POLL_CO_MS);
   const sygnal = z.setInterval(() => void appSygnal(k), SYGNAL_CO_MS);
   const powtorka = z.setInterval(() => {
@@ -309,7 +269,7 @@ function porzadekRachunkow(
 
 /** Fetches the venue's orders and settings, rings for new ones, retries queued pickups. Never throws. */
 export async function appOdswiez(k: Kasa): Promise<void> {
-  const s = ster(k);
+  const s = k.sterownikApp;
   const przebieg = s.przebieg;
   const lokal = k.s.appLokal;
   if (!lokal) return;
@@ -363,7 +323,7 @@ export function alarm(k: Kasa): void {
   } catch {
     // no motor: the sound still rings
   }
-  const s = ster(k);
+  const s = k.sterownikApp;
   if (s.bezDzwieku) return;
   const wylacz = () => {
     s.bezDzwieku = true;
@@ -622,7 +582,7 @@ export async function appDuzyRuch(k: Kasa, min: number, czasMin: number | null):
 // --- account ----------------------------------------------------------------------------
 
 export async function appLokaleKonta(k: Kasa): Promise<LokalKonta[]> {
-  return ster(k).naZywo.lokale();
+  return k.klientNaZywo.lokale();
 }
 
 export async function appWybierzLokal(k: Kasa, lokal: LokalKonta): Promise<void> {
@@ -642,7 +602,7 @@ export async function appWyloguj(k: Kasa): Promise<void> {
   // channel would push the cleared token to it for nothing
   appZatrzymaj(k);
   try {
-    await ster(k).naZywo.wyloguj();
+    await k.klientNaZywo.wyloguj();
   } catch {
     // signing out locally is what matters here
   }
@@ -658,7 +618,7 @@ export async function appZaloguj(
   email: string,
   haslo: string,
 ): Promise<{ lokale: LokalKonta[]; propozycja: LokalKonta | null }> {
-  const naZywo = ster(k).naZywo;
+  const naZywo = k.klientNaZywo;
   await naZywo.zaloguj(email, haslo);
   const lokale = await naZywo.lokale();
   if (lokale.length === 0) {

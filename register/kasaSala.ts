@@ -17,7 +17,8 @@ import { sumaZam, ustawGoscie, ustawPola, type Zamowienie } from "../model/zamow
 import { terazIso, terazMs } from "../model/zegar";
 import { wydrukRachunku } from "../printing/rachunki";
 import { BlokadaSprzedazy, tekstBlokady } from "./blokadaSprzedazy";
-import { noweId, pusty, type Kasa } from "./kasa";
+import type { Kasa } from "./kasa";
+import { noweId, pusty } from "./stanKasy";
 import { idZmiany, wymagajWolnej } from "./kasaWolna";
 
 export const BRAK_RACHUNKU = "Nie ma takiego rachunku.";

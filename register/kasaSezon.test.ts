@@ -6,7 +6,7 @@ import { ustawZegar } from "../model/zegar";
 import { kasaSali, stolikNr, type KasaSali } from "../testing/kasaSali";
 import { kasaTestowa } from "../testing/kasaTestowa";
 import { BEZ_ZMIANY, POCZEKAJ } from "./kasa";
-import { BEZ_CENY_W_KASIE, SEZONOWA_NIEUSTAWIONA, ZLE_KWOTY_ZAMKNIECIA, ustawWysylkeZamkniecia } from "./kasaSezon";
+import { BEZ_CENY_W_KASIE, SEZONOWA_NIEUSTAWIONA, ZLE_KWOTY_ZAMKNIECIA } from "./kasaSezon";
 
 // 12:00 in Warsaw on Wednesday 14 October 2026
 const T0 = Date.parse("2026-10-14T10:00:00Z");
@@ -17,10 +17,6 @@ beforeEach(() => {
 });
 const uplyw = (ms: number) => (zegar += ms);
 
-const wysylki = { n: 0 };
-ustawWysylkeZamkniecia(() => {
-  wysylki.n++;
-});
 
 const SEZ = "s-sezonowa";
 const OSOBA = { id: "e-7", imie: "Ola" };
@@ -174,7 +170,7 @@ describe("cash closing", () => {
     const t = kasaSali();
     t.kasa.dodajProdukt("s-no1");
     await t.kasa.zaplac([{ forma: "GOTÓWKA", kwota: 3100 }]);
-    const przed = wysylki.n;
+    const przed = t.wysylki.n;
     const a = await t.kasa.zapiszZamkniecie({ wejscie: wejscie({ napiwkiBrutto: 1000 }), osoba: OSOBA, drukuj: false });
     assert.deepEqual(
       { sprzedaz: a.sprzedazGotowka, wyplacone: a.napiwkiWyplacone, koperta: a.doKoperty, kto: a.kto, emp: a.employeeId, pol: a.policzona, prz: a.przeliczenie },
@@ -200,12 +196,12 @@ describe("cash closing", () => {
     assert.deepEqual(JSON.parse(kolejka[1].dane), b, "the newest row holds the newer save");
     assert.deepEqual(t.kasa.stanZamkniecia("2026-10-14"), { wyslano: null, blad: null });
     assert.equal(t.kasa.stanZamkniecia("2026-10-13"), null);
-    assert.equal(wysylki.n, przed + 2);
+    assert.equal(t.wysylki.n, przed + 2);
   });
 
   test("validation refusals store nothing and send nothing", async () => {
     const t = kasaSali();
-    const przed = wysylki.n;
+    const przed = t.wysylki.n;
     const stan = t.kasa.get();
     await assert.rejects(t.kasa.zapiszZamkniecie({ wejscie: wejscie(), osoba: null, drukuj: true }), { message: BEZ_OSOBY });
     await assert.rejects(t.kasa.zapiszZamkniecie({ wejscie: wejscie({ napiwkiBrutto: 10.5 }), osoba: OSOBA, drukuj: true }), {
@@ -218,7 +214,7 @@ describe("cash closing", () => {
     assert.deepEqual(zamknieciaWBazie(t), []);
     assert.deepEqual(outbox(t, "zamkniecie"), []);
     assert.equal(t.kuchenna.wydruki.length, 0);
-    assert.equal(wysylki.n, przed);
+    assert.equal(t.wysylki.n, przed);
   });
 
   test("on a Monday the count is required; with it the envelope takes the counted takings", async () => {

@@ -24,8 +24,8 @@ import {
 import { dzienHandlowy, pozycjaWpisana, type Pozycja } from "../model/zamowienie";
 import { terazIso, terazMs } from "../model/zegar";
 import { wydrukZamkniecia } from "../printing/rachunki";
-import { wyslijTeraz } from "../sync/wysylka";
-import { noweId, pusty, type Kasa } from "./kasa";
+import type { Kasa } from "./kasa";
+import { noweId, pusty } from "./stanKasy";
 import { wymagajWolnej } from "./kasaWolna";
 
 export const BEZ_CENY_W_KASIE = "Ta pozycja nie ma ceny ustawianej w kasie.";
@@ -102,14 +102,6 @@ export interface ZapisZamkniecia {
     Pick<WejscieZamkniecia, "napiwkiBrutto" | "napiwkiWyplaconeRecznie" | "policzona" | "komentarz">;
   osoba: Osoba | null;
   drukuj: boolean;
-}
-
-// The sender runs on its own; tests put a recorder here.
-let wyslij: () => unknown = () => wyslijTeraz();
-
-/** Replaces the head-office send asked for after a closing (null: the sender's own). */
-export function ustawWysylkeZamkniecia(f: (() => unknown) | null): void {
-  wyslij = f ?? (() => wyslijTeraz());
 }
 
 export function dzienZamkniecia(k: Kasa): string {
@@ -193,7 +185,7 @@ export function zapiszZamkniecie(k: Kasa, { wejscie, osoba, drukuj }: ZapisZamkn
       await k.drukujNa("kuchenna", wydruk, true);
     }
     try {
-      void Promise.resolve(wyslij()).catch(() => undefined);
+      void Promise.resolve(k.wyslijTeraz()).catch(() => undefined);
     } catch {
       // a send failure shows in the closing's send state
     }

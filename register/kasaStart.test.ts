@@ -14,7 +14,6 @@ import type { Ustawienia } from "./ustawienia";
 
 let f: FakeCentrala;
 let kt: typeof import("../testing/kasaTestowa");
-let app: typeof import("./kasaApp");
 let sesja: typeof import("../sync/sesja");
 let wysylka: typeof import("../sync/wysylka");
 let aktualizacje: typeof import("../sync/aktualizacje");
@@ -26,7 +25,6 @@ const iso = (t: number) => new Date(t).toISOString();
 before(async () => {
   f = await centralaDlaTestow();
   kt = await import("../testing/kasaTestowa");
-  app = await import("./kasaApp");
   sesja = await import("../sync/sesja");
   wysylka = await import("../sync/wysylka");
   aktualizacje = await import("../sync/aktualizacje");
@@ -83,7 +81,7 @@ function rejestr(plik: string, ustawienia?: Record<string, unknown>): Rejestr {
     },
   });
   const l = licznikStartow();
-  app.ustawKlientaNaZywo(t.kasa, l.klient);
+  t.kasa.klientNaZywo = l.klient;
   rejestry.push(t);
   return { t, fabryki: () => fabryki, starty: l.starty };
 }

@@ -6,7 +6,8 @@ import { opisWersji } from "../sync/aktualizacje";
 import { migawkaOtwartych } from "../sync/paczka";
 import { ustawMigawke, type Migawka } from "../sync/wysylka";
 import { tekstBledu } from "../model/tekstBledu";
-import { noweId, type Kasa } from "./kasa";
+import type { Kasa } from "./kasa";
+import { noweId } from "./stanKasy";
 import { BLAD_ZAMOWIEN, appUruchom, czySymulowany } from "./kasaApp";
 import { polaczZDomyslnymi, wczytajUstawienia, zapiszUstawienia, type Ustawienia } from "./ustawienia";
 

@@ -8,7 +8,7 @@ import { wydrukRaportu } from "../printing/rachunki";
 import type { Kasa } from "./kasa";
 import { idZmiany, wymagajWolnej } from "./kasaWolna";
 import type { WydatekZapis, ZmianaZapis } from "./magazyn";
-import { noweId } from "./kasa";
+import { noweId } from "./stanKasy";
 
 export const BEZ_KASJERA = "Wpisz, kto jest na zmianie.";
 export const ZMIANA_OTWARTA = "Zmiana jest już otwarta — najpierw ją zamknij.";

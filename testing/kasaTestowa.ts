@@ -4,7 +4,7 @@ import { otworzPlik } from "../platform/baza";
 import type { Baza } from "../platform/bazaTypy";
 import { dzienHandlowy } from "../model/zamowienie";
 import { terazIso } from "../model/zegar";
-import { Kasa, noweId, type FabrykaDrukarek } from "../register/kasa";
+import { Kasa, noweId, type FabrykaDrukarek, type ZegaryApp } from "../register/kasa";
 import { utworzMagazyn, type Magazyn, type ZmianaZapis } from "../register/magazyn";
 import { initDatabase } from "../register/schemat";
 import { polaczZDomyslnymi, zapiszUstawienia, type Ustawienia } from "../register/ustawienia";
@@ -17,6 +17,8 @@ export interface KasaTestowa {
   plik: string;
   /** How many times the register asked head-office sync for a send. */
   zgloszenia: { n: number };
+  /** How many times a cash closing asked the head-office sender to send now. */
+  wysylki: { n: number };
 }
 
 export interface OpcjeKasyTestowej {
@@ -27,6 +29,10 @@ export interface OpcjeKasyTestowej {
   /** Open a shift for this cashier (none when null); "Ala" when not given. */
   kasjer?: string | null;
   utworzDrukarki?: FabrykaDrukarek;
+  /** Timers of the online-order controller (a test clock's). */
+  zegaryApp?: ZegaryApp;
+  /** Head-office send asked for after a cash closing; counted in `wysylki` when not given. */
+  wyslijTeraz?: () => unknown;
 }
 
 /** Schema on a database: base tables and the register's tables. */
@@ -60,13 +66,20 @@ export function kasaTestowa(opcje: OpcjeKasyTestowej = {}): KasaTestowa {
   const magazyn = przygotujSchemat(baza);
   if (opcje.ustawienia) zapiszUstawienia(polaczZDomyslnymi(opcje.ustawienia) as Ustawienia, magazyn);
   const zgloszenia = { n: 0 };
+  const wysylki = { n: 0 };
   const kasa = new Kasa({
     magazyn,
     zglosZmiane: () => {
       zgloszenia.n++;
     },
     utworzDrukarki: opcje.utworzDrukarki,
+    zegaryApp: opcje.zegaryApp,
+    wyslijTeraz:
+      opcje.wyslijTeraz ??
+      (() => {
+        wysylki.n++;
+      }),
   });
   if (opcje.kasjer !== null) otworzZmianeTestowa(kasa, opcje.kasjer ?? "Ala");
-  return { kasa, baza, magazyn, plik, zgloszenia };
+  return { kasa, baza, magazyn, plik, zgloszenia, wysylki };
 }
