@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { zTekstu } from "../model/kanaly";
 import { KATEGORIE_WYDATKOW } from "../model/menu";
 import { kasa } from "../register/kasa";
@@ -6,11 +6,11 @@ import { Chip } from "../ui/Chip";
 import { Dol } from "../ui/Dol";
 import { EkranKwoty } from "../ui/EkranKwoty";
 import { Klawiatura, wpisz } from "../ui/Klawiatura";
-import { F, K } from "../ui/motyw";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
 import { zlT } from "./kwoty";
+import PoleTekstu from "./PoleTekstu";
 import { useAkcjeOkna } from "./useAkcjeOkna";
 import { useNaOtwarcie } from "./useNaOtwarcie";
 
@@ -43,13 +43,7 @@ export function OknoWydatku({ widoczne, onZamknij }: OknoWydatkuProps) {
               <Chip key={k} tekst={k} wariant={k === kategoria ? "pomar" : null} onPress={() => setKategoria(k)} />
             ))}
           </View>
-          <TextInput
-            value={opis}
-            onChangeText={setOpis}
-            placeholder="opis, np. bazylia Makro"
-            placeholderTextColor={K.grey}
-            style={s.pole}
-          />
+          <PoleTekstu value={opis} onChangeText={setOpis} placeholder="opis, np. bazylia Makro" />
           <EkranKwoty tekst={zlT(kwota)} style={s.kwota} />
           <Sekcja style={s.odstep}>Paragon / faktura zakupu zdjęciem — w Torvio Team (jak dziś)</Sekcja>
         </View>
@@ -69,17 +63,6 @@ const s = StyleSheet.create({
   uklad: { flexDirection: "row", gap: 18, marginBottom: 12 },
   lewa: { flex: 1 },
   chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 12 },
-  pole: {
-    height: 54,
-    borderWidth: 2,
-    borderColor: K.line,
-    borderRadius: 12,
-    backgroundColor: K.white,
-    paddingHorizontal: 14,
-    fontFamily: F.pop,
-    fontSize: 17,
-    color: K.ink,
-  },
   kwota: { marginTop: 12 },
   odstep: { marginTop: 14 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { zTekstu, zl } from "../model/kanaly";
 import { kasa, useKasa } from "../register/kasa";
 import { Chip } from "../ui/Chip";
@@ -11,6 +11,7 @@ import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
 import { Sekcja } from "../ui/Sekcja";
 import { zlT } from "./kwoty";
+import PoleTekstu from "./PoleTekstu";
 import { useAkcjeOkna } from "./useAkcjeOkna";
 import { useNaOtwarcie } from "./useNaOtwarcie";
 
@@ -59,14 +60,7 @@ export function OknoZmiany({ widoczne, onZamknij, onRaport }: OknoZmianyProps) {
       <View style={s.uklad}>
         <View style={s.lewa}>
           <Sekcja>Kto jest na zmianie (bez PIN-u — imię trafia do raportu)</Sekcja>
-          <TextInput
-            value={imie}
-            onChangeText={setImie}
-            placeholder="np. Anna K."
-            placeholderTextColor={K.grey}
-            autoFocus
-            style={s.pole}
-          />
+          <PoleTekstu value={imie} onChangeText={setImie} placeholder="np. Anna K." autoFocus />
           <Sekcja style={s.odstep}>Gotówka w kasie na start</Sekcja>
           <EkranKwoty tekst={zlT(kwota)} />
           <View style={s.chipy}>
@@ -93,17 +87,6 @@ const s = StyleSheet.create({
   gruby: { fontFamily: F.popB },
   uklad: { flexDirection: "row", gap: 18, marginBottom: 12 },
   lewa: { flex: 1 },
-  pole: {
-    height: 54,
-    borderWidth: 2,
-    borderColor: K.line,
-    borderRadius: 12,
-    backgroundColor: K.white,
-    paddingHorizontal: 14,
-    fontFamily: F.pop,
-    fontSize: 18,
-    color: K.ink,
-  },
   odstep: { marginTop: 14 },
   chipy: { flexDirection: "row", gap: 8, marginTop: 10 },
 });

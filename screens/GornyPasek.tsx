@@ -10,7 +10,8 @@ import PrzyciskGorny from "./PrzyciskGorny";
 import Stan from "./Stan";
 import { licznikAplikacji, pigulkaCentrali, pigulkiDrukarek } from "./sprzedaz";
 
-const LOGO = require("../assets/logo-makieta.png");
+// the app's one logo picture
+const LOGO = require("../assets/logo.png");
 
 export interface GornyPasekProps {
   /** the screen channel: the bottom border's colour */

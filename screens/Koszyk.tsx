@@ -45,7 +45,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
           accessibilityRole="button"
           accessibilityLabel="Usuń rachunek"
           disabled={!zam}
-          onPress={akcje.kosz}
+          onPress={() => akcje.kosz(zam)}
           style={[s.kosz, !zam && s.przygaszony]}
         >
           <Text style={s.koszTekst}>🗑</Text>
@@ -92,6 +92,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
         kanal={kanal}
         brakLinii={brakLinii}
         podzial={podzial}
+        suma={suma}
         akcje={akcje}
       />
     </View>

@@ -9,11 +9,13 @@ export interface PlatnosciProps {
   kanal: Kanal;
   brakLinii: boolean;
   podzial: boolean;
+  /** the whole order's total: what a one-form payment pays */
+  suma: number;
   akcje: AkcjeKoszyka;
 }
 
 /** The payment row: its set depends on a table bill, a portal order or a counter order. */
-export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, podzial, akcje }: PlatnosciProps) {
+export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, podzial, suma, akcje }: PlatnosciProps) {
   if (rodzaj === "stolik") {
     return (
       <View style={s.rzad}>
@@ -31,11 +33,11 @@ export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, pod
           czerwony
           waga={2.2}
           disabled={brakLinii}
-          onPress={() => akcje.zaplacOd("PORTAL")}
+          onPress={() => akcje.zaplacOd("PORTAL", suma, podzial)}
         />
         <Plat tekst="KURIER: GOTÓWKA" disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("gotowka")} />
-        <Plat tekst="KURIER: KARTA" disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA")} />
-        <Plat tekst="KURIER: BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK")} />
+        <Plat tekst="KURIER: KARTA" disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA", suma, podzial)} />
+        <Plat tekst="KURIER: BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK", suma, podzial)} />
         <Plat tekst="KURIER: PODZIEL" jasny disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
       </View>
     );
@@ -48,8 +50,8 @@ export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, pod
         disabled={brakLinii && !podzial}
         onPress={() => akcje.otworzPlatnosc(podzial ? "dziel" : "gotowka")}
       />
-      <Plat tekst="KARTA" czerwony disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA")} />
-      <Plat tekst="BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK")} />
+      <Plat tekst="KARTA" czerwony disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA", suma, podzial)} />
+      <Plat tekst="BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK", suma, podzial)} />
       <Plat tekst="PODZIEL" jasny disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
     </View>
   );

@@ -22,7 +22,7 @@ import OknoZamknieciaKasy from "../dialogs/OknoZamknieciaKasy";
 import OknoZapisz from "../dialogs/OknoZapisz";
 import OknoZmiany from "../dialogs/OknoZmiany";
 import type { Kanal } from "../model/kanaly";
-import { sumaZam, type Pozycja } from "../model/zamowienie";
+import type { Pozycja } from "../model/zamowienie";
 import { kasa, useKasa } from "../register/kasa";
 import { potwierdz, sprobuj } from "../ui/alerty";
 import { K } from "../ui/motyw";
@@ -44,7 +44,12 @@ export interface SprzedazProps {
 
 /** The sales screen: top bar, channels, product grid, cart and the dialogs it opens. */
 export function Sprzedaz({ onSala }: SprzedazProps) {
-  const biezace = useKasa((s) => s.biezace);
+  // Only the parts of the current order the frame itself draws: the cart and
+  // its rows read the order on their own, so a new line leaves this alone.
+  const kanalZamowienia = useKasa((s) => s.biezace?.kanal ?? null);
+  const stolikId = useKasa((s) => s.biezace?.stolikId ?? null);
+  const bonWyslany = useKasa((s) => s.biezace?.bonWyslany === true);
+  const podzial = useKasa((s) => podzialTrwa(s.biezace));
   const maSale = useKasa((s) => s.ustawienia.maSale);
   const aplikacja = useKasa((s) => s.ustawienia.zamowieniaAppTest);
   const zmiana = useKasa((s) => s.zmiana);
@@ -63,15 +68,14 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
   const [trybBrakow, setTrybBrakow] = useState(false);
   const [pasekOtwarty, setPasekOtwarty] = useState(false);
 
-  const kanal: Kanal = biezace?.kanal ?? kanalWyboru;
+  const kanal: Kanal = kanalZamowienia ?? kanalWyboru;
   const widok = useMemo(() => kasa.menuKanalu(kanal), [kanal, menu]);
-  const stolik = biezace?.stolikId ? (stoliki.find((t) => t.id === biezace.stolikId) ?? null) : null;
-  const podzial = podzialTrwa(biezace);
+  const stolik = stolikId ? (stoliki.find((t) => t.id === stolikId) ?? null) : null;
 
   // The callbacks below are created once and read the latest values here, so
   // memoised tiles and rows never re-render for a new closure.
-  const teraz = useRef({ biezace, zmiana, trybBrakow, widok, braki, onSala });
-  teraz.current = { biezace, zmiana, trybBrakow, widok, braki, onSala };
+  const teraz = useRef({ zmiana, trybBrakow, widok, braki, onSala });
+  teraz.current = { zmiana, trybBrakow, widok, braki, onSala };
 
   // The zero-delay hand-overs between dialogs; cleared when the screen goes.
   const timery = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -231,20 +235,18 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
         }
         await sprobuj(() => kasa.usunPozycje(l.id));
       },
-      kosz: () => {
-        const co = akcjaKosza(teraz.current.biezace);
+      kosz: (zam) => {
+        const co = akcjaKosza(zam);
         if (co === "dialog") setOkno("usun");
         else if (co === "od_razu") void sprobuj(() => kasa.usunRachunek(""));
       },
       karton: () => void sprobuj(() => kasa.karton()),
-      zaplacOd: (forma: FormaCalosci) => {
-        const zam = teraz.current.biezace;
-        if (!zam) return;
-        if (forma !== "PORTAL" && podzialTrwa(zam)) {
+      zaplacOd: (forma: FormaCalosci, suma: number, wPodziale: boolean) => {
+        if (forma !== "PORTAL" && wPodziale) {
           if (!zajety.current && trwaRef.current === null) setOkno("dziel");
           return;
         }
-        void wylacznie(() => kasa.zaplac([{ forma, kwota: sumaZam(zam) }]));
+        void wylacznie(() => kasa.zaplac([{ forma, kwota: suma }]));
       },
       otworzPlatnosc: (n) => {
         if (zajety.current || trwaRef.current !== null) return;
@@ -334,7 +336,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
       {aplikacja ? <PasekAplikacji onOtworz={doAplikacji} /> : null}
       <PasekKanalow
         kanal={kanal}
-        stolik={stolik ? { nr: stolik.nr, domowienie: !!biezace?.bonWyslany } : null}
+        stolik={stolik ? { nr: stolik.nr, domowienie: bonWyslany } : null}
         maSale={maSale}
         otwarty={pasekOtwarty}
         zablokowany={podzial}

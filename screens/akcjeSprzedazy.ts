@@ -1,6 +1,6 @@
 // What the cart column asks of the sales screen: one stable record of
 // callbacks, so memoised rows and buttons never re-render for a new closure.
-import type { Pozycja } from "../model/zamowienie";
+import type { Pozycja, Zamowienie } from "../model/zamowienie";
 
 export type NazwaOkna =
   | "sezonowa"
@@ -35,10 +35,11 @@ export interface AkcjeKoszyka {
   rabatLinii: (id: string) => void;
   cenaLinii: (id: string) => void;
   usunLinie: (l: Pozycja) => void;
-  kosz: () => void;
+  /** "🗑" on the order as the cart shows it */
+  kosz: (zam: Zamowienie | null) => void;
   karton: () => void;
   /** pay the whole order in one form (an equal split opens the split dialog instead) */
-  zaplacOd: (forma: FormaCalosci) => void;
+  zaplacOd: (forma: FormaCalosci, suma: number, podzial: boolean) => void;
   /** a payment-row press that opens a dialog; ignored while a payment runs */
   otworzPlatnosc: (nazwa: "gotowka" | "dziel") => void;
   zapisz: () => void;
