@@ -1,6 +1,6 @@
 // Tablet: expo-sqlite's synchronous API on the app's database file.
 import { openDatabaseSync } from "expo-sqlite";
-import type { Baza } from "./bazaTypy";
+import type { Baza, ModulBazy } from "./bazaTypy";
 import { bazaExpo } from "./bazaExpo";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
@@ -13,4 +13,8 @@ export function otworzBaze(plik: string): Baza {
 export const otworzPlik = otworzBaze;
 
 /** Nothing to warm up on the tablet. */
-export async function przygotujBaze(): Promise<void> {}
+export async function przygotujBaze(plik?: string): Promise<void> {
+  void plik;
+}
+
+({ otworzBaze, otworzPlik, przygotujBaze }) satisfies ModulBazy;

@@ -1,6 +1,6 @@
 // Node: better-sqlite3 on the file named by KASA_DB, else in memory.
 import Database from "better-sqlite3";
-import { type Baza, type WartoscSql, transakcjaPrzezExec } from "./bazaTypy";
+import { type Baza, type ModulBazy, type WartoscSql, transakcjePrzezExec } from "./bazaTypy";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 
@@ -45,9 +45,13 @@ export function otworzPlik(sciezka: string): Baza {
     all<T>(sql: string, params?: readonly WartoscSql[]) {
       return st(sql).all(...parametry(params)) as T[];
     },
-    transaction: transakcjaPrzezExec(exec),
+    ...transakcjePrzezExec(exec),
   };
 }
 
 /** Nothing to warm up in Node. */
-export async function przygotujBaze(): Promise<void> {}
+export async function przygotujBaze(plik?: string): Promise<void> {
+  void plik;
+}
+
+({ otworzBaze, otworzPlik, przygotujBaze }) satisfies ModulBazy;

@@ -1,8 +1,10 @@
 // Browser: expo-sqlite's synchronous API, which needs its worker loaded first.
 // The connection is opened lazily, after przygotujBaze() has been awaited; the
 // first synchronous call before that would time out while the worker loads.
+// The file lives in the origin-private file system; every commit is flushed
+// there before the call returns, so a reload or a closed tab keeps it.
 import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase } from "expo-sqlite";
-import type { Baza } from "./bazaTypy";
+import type { Baza, ModulBazy } from "./bazaTypy";
 import { bazaExpo } from "./bazaExpo";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
@@ -26,6 +28,10 @@ export function otworzBaze(plik: string): Baza {
       // until it times out; fail at once instead (readers fall back to defaults).
       if (!rozgrzane.has(plik)) throw new Error("Baza kasy jeszcze się uruchamia.");
       c = openDatabaseSync(plik);
+      // A commit must be on disk when it returns, whatever the build's default.
+      // Reading the file pool is slow (seconds for a few thousand pages), so
+      // pages once read stay in memory: a venue's whole database fits.
+      c.execSync("PRAGMA synchronous = FULL; PRAGMA cache_size = -32768;");
       otwarte.set(plik, c);
     }
     return c;
@@ -34,3 +40,5 @@ export function otworzBaze(plik: string): Baza {
 }
 
 export const otworzPlik = otworzBaze;
+
+({ otworzBaze, otworzPlik, przygotujBaze }) satisfies ModulBazy;

@@ -1,46 +1,11 @@
 import "../testing/tymczasowaBaza";
-import { test, describe, before, beforeEach } from "node:test";
+import { test, describe, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { db } from "./db";
+import type { Baza } from "../platform/bazaTypy";
 import { initDatabase } from "./schemat";
-import {
-  initBazyPos,
-  wTransakcji,
-  czytajUstawienie,
-  zapiszUstawienie,
-  zapiszZmiane,
-  otwartaZmiana,
-  ostatniDzienZmiany,
-  zmianyDnia,
-  zapiszZamowienie,
-  usunSzkic,
-  aktywneZamowienia,
-  zamowieniaZmiany,
-  zamowieniaDnia,
-  numeryDnia,
-  zapiszWydatek,
-  wydatkiZmiany,
-  wydatkiDnia,
-  czytajSale,
-  zapiszSale,
-  sezonoweLokalu,
-  zapiszSezonowe,
-  zapiszZamkniecie,
-  czytajZamkniecie,
-  zapiszWydruk,
-  historiaWydrukow,
-  czytajMenuCache,
-  zapiszMenuCache,
-  usunMenuCache,
-  outboxStan,
-  stanWysylki,
-  type ZmianaZapis,
-  type StrefaZapis,
-  type StolikZapis,
-} from "./magazyn";
+import { utworzMagazyn, type ZmianaZapis, type StrefaZapis, type StolikZapis, type Magazyn } from "./magazyn";
 import { otworzPlik } from "../platform/baza";
 import { nowyPlikBazy } from "../testing/tymczasowaBaza";
-import { utworzMagazyn } from "./magazyn";
 import { ustawZegar } from "../model/zegar";
 import { noweZamowienie, pozycjaZProduktu, type Zamowienie, type Paragon, type Pozycja, type Produkt } from "../model/zamowienie";
 
@@ -114,18 +79,40 @@ const TABELE = [
   "pos_wydruki",
 ];
 
-before(() => {
-  initDatabase();
-  initBazyPos();
-});
-
+// Each test on a fresh database of its own, through a storage layer made over it.
+let db: Baza;
+let m: Magazyn;
 beforeEach(() => {
   ustawZegar(T0);
-  for (const t of TABELE) db.exec(`DELETE FROM ${t}`);
-  db.exec("DELETE FROM settings");
+  db = otworzPlik(nowyPlikBazy());
+  initDatabase(db);
+  m = utworzMagazyn(db);
+  m.initBazyPos();
 });
 
 describe("schema", () => {
+  test("the readers of a start and of a shift search an index in the order they read: no scan, no sort", () => {
+    // Every query the readers send, as they send it, is asked for its plan.
+    const zapytania: [string, readonly unknown[]][] = [];
+    const podgladana: Baza = {
+      ...db,
+      first: (sql, params) => (zapytania.push([sql, params ?? []]), db.first(sql, params)),
+      all: (sql, params) => (zapytania.push([sql, params ?? []]), db.all(sql, params)),
+    };
+    const mp = utworzMagazyn(podgladana);
+    mp.aktywneZamowienia("DOMBAR");
+    mp.zamowieniaZmiany("zm1");
+    mp.numeryDnia("DOMBAR", DZIEN);
+    mp.otwartaZmiana("DOMBAR");
+    mp.ostatniDzienZmiany("DOMBAR");
+    mp.wydatkiZmiany("zm1");
+    assert.equal(zapytania.length, 6);
+    for (const [sql, params] of zapytania) {
+      const plan = db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as (string | number)[]).map((r) => r.detail);
+      assert.ok(plan.every((k) => /^SEARCH \w+ USING (COVERING )?INDEX/.test(k)), `${sql}\n${plan.join("\n")}`);
+    }
+  });
+
   test("every table and index exists after a start; a second start keeps the rows", () => {
     const obiekty = db.all<{ type: string; name: string }>(
       "SELECT type, name FROM sqlite_master WHERE name LIKE 'pos_%' ORDER BY name",
@@ -133,15 +120,15 @@ describe("schema", () => {
     const tabele = obiekty.filter((o) => o.type === "table").map((o) => o.name);
     assert.deepEqual(tabele, [...TABELE].sort());
     const indeksy = obiekty.filter((o) => o.type === "index").map((o) => o.name);
-    for (const i of ["pos_zamowienia_dzien", "pos_zamowienia_stan", "pos_zamowienia_zmiana", "pos_outbox_czeka", "pos_outbox_rekord"]) assert.ok(indeksy.includes(i), i);
+    for (const i of ["pos_zamowienia_dzien", "pos_zamowienia_stan"]) assert.ok(indeksy.includes(i), i);
 
-    zapiszUstawienie("x", "1");
-    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [pozycjaZProduktu(PIZZA, "p1")] }), null);
+    m.zapiszUstawienie("x", "1");
+    m.zapiszZamowienie(zamowienie("z1", 1, { pozycje: [pozycjaZProduktu(PIZZA, "p1")] }), null);
     initDatabase();
-    initBazyPos();
+    m.initBazyPos();
     assert.equal(ile("pos_zamowienia"), 1);
     assert.equal(ile("pos_pozycje"), 1);
-    assert.equal(czytajUstawienie("x"), "1");
+    assert.equal(m.czytajUstawienie("x"), "1");
   });
 
   test("columns, types, keys and defaults of every table", () => {
@@ -294,17 +281,17 @@ describe("schema", () => {
 
 describe("settings keys", () => {
   test("read gives null for a missing key or a null value; write replaces", () => {
-    assert.equal(czytajUstawienie("pos_ustawienia"), null);
-    zapiszUstawienie("pos_ustawienia", "{}");
-    zapiszUstawienie("pos_ustawienia", '{"maSale":true}');
-    assert.equal(czytajUstawienie("pos_ustawienia"), '{"maSale":true}');
-    zapiszUstawienie("pos_odlaczony", null);
-    assert.equal(czytajUstawienie("pos_odlaczony"), null);
-    zapiszUstawienie("pos_braki_x' OR '1'='1", "[]");
-    assert.equal(czytajUstawienie("pos_braki_x' OR '1'='1"), "[]");
-    assert.equal(czytajUstawienie("pos_ustawienia"), '{"maSale":true}');
-    assert.throws(() => zapiszUstawienie("k", 5 as unknown as string), /musi być tekstem/);
-    assert.throws(() => zapiszUstawienie("", "x"), /klucz/);
+    assert.equal(m.czytajUstawienie("pos_ustawienia"), null);
+    m.zapiszUstawienie("pos_ustawienia", "{}");
+    m.zapiszUstawienie("pos_ustawienia", '{"maSale":true}');
+    assert.equal(m.czytajUstawienie("pos_ustawienia"), '{"maSale":true}');
+    m.zapiszUstawienie("pos_odlaczony", null);
+    assert.equal(m.czytajUstawienie("pos_odlaczony"), null);
+    m.zapiszUstawienie("pos_braki_x' OR '1'='1", "[]");
+    assert.equal(m.czytajUstawienie("pos_braki_x' OR '1'='1"), "[]");
+    assert.equal(m.czytajUstawienie("pos_ustawienia"), '{"maSale":true}');
+    assert.throws(() => m.zapiszUstawienie("k", 5 as unknown as string), /musi być tekstem/);
+    assert.throws(() => m.zapiszUstawienie("", "x"), /klucz/);
   });
 });
 
@@ -314,7 +301,7 @@ describe("orders", () => {
 
   test("open, then paid in two selections, then corrected", () => {
     const otwarte = zamowienie("z1", 1, { pozycje: [p1, p2] });
-    zapiszZamowienie(otwarte, "zm1");
+    m.zapiszZamowienie(otwarte, "zm1");
     let row = db.first<Record<string, unknown>>("SELECT * FROM pos_zamowienia WHERE id = 'z1'")!;
     assert.equal(row.suma, 2 * 3200 + 900);
     assert.equal(row.stan, "otwarte");
@@ -335,8 +322,8 @@ describe("orders", () => {
       zaplacono: new Date(T0).toISOString(),
       zmianaId: "ktoś-inny",
     };
-    zapiszZamowienie(zaplacone, "zm1");
-    zapiszZamowienie(zaplacone, "zm1");
+    m.zapiszZamowienie(zaplacone, "zm1");
+    m.zapiszZamowienie(zaplacone, "zm1");
     row = db.first<Record<string, unknown>>("SELECT * FROM pos_zamowienia WHERE id = 'z1'")!;
     assert.equal(row.suma, 3200 + 4100);
     assert.equal(JSON.parse(row.dane as string).zmianaId, undefined, "the stored order carries no shift id");
@@ -368,14 +355,14 @@ describe("orders", () => {
       ...zaplacone,
       paragony: [r1, { ...r2, platnosci: korekta.nowe, korekty: [korekta] }],
     };
-    zapiszZamowienie(poKorekcie, "zm1");
+    m.zapiszZamowienie(poKorekcie, "zm1");
     q = outbox("zamowienie");
     assert.deepEqual(q.map((r) => r.klucz), ["zamowienie:z1:zaplacone", "zamowienie:z1:zaplacone:k1"]);
     assert.deepEqual(JSON.parse(q[1].dane).paragony[1].platnosci, [{ forma: "KARTA", kwota: 4100 }]);
     assert.deepEqual(db.all("SELECT kolejnosc, forma, kwota FROM pos_platnosci WHERE paragon_id = 'r2'"), [
       { kolejnosc: 0, forma: "KARTA", kwota: 4100 },
     ]);
-    assert.deepEqual(zamowieniaZmiany("zm1").map((z) => z.id), ["z1"]);
+    assert.deepEqual(m.zamowieniaZmiany("zm1").map((z) => z.id), ["z1"]);
   });
 
   test("a paid order without sprzedane writes no lines; its total is that of its receipts", () => {
@@ -384,7 +371,7 @@ describe("orders", () => {
       pozycje: [p1],
       paragony: [paragon("r1", "z1", [p1], [{ forma: "KARTA", kwota: 1234 }], null)],
     });
-    zapiszZamowienie(z, null);
+    m.zapiszZamowienie(z, null);
     assert.equal(ile("pos_pozycje"), 0);
     assert.equal(db.first<{ suma: number }>("SELECT suma FROM pos_zamowienia")!.suma, 1234);
     assert.equal(db.first<{ token: unknown }>("SELECT token FROM pos_paragony")!.token, null);
@@ -392,18 +379,18 @@ describe("orders", () => {
 
   test("a deleted order is queued under its state", () => {
     const z = zamowienie("z1", 1, { pozycje: [p1] });
-    zapiszZamowienie({ ...z, stan: "usuniete", usuniete: { powod: "test", kiedy: z.utworzono, suma: 6400, pozycji: 2 } }, "zm1");
+    m.zapiszZamowienie({ ...z, stan: "usuniete", usuniete: { powod: "test", kiedy: z.utworzono, suma: 6400, pozycji: 2 } }, "zm1");
     assert.deepEqual(outbox().map((r) => r.klucz), ["zamowienie:z1:usuniete"]);
-    zapiszZamowienie({ ...z, id: "z2", stan: "usuniete" }, null);
+    m.zapiszZamowienie({ ...z, id: "z2", stan: "usuniete" }, null);
     assert.equal(JSON.parse(outbox()[1].dane).zmianaId, null);
     assert.equal(JSON.parse(outbox()[1].dane).id, "z2");
   });
 
   test("usunSzkic removes only an open order, and the lines go only with it", () => {
-    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [p1] }), null);
-    zapiszZamowienie(zamowienie("z2", 2, { pozycje: [p1, p2], stan: "zapisane" }), null);
-    usunSzkic("z1");
-    usunSzkic("z2");
+    m.zapiszZamowienie(zamowienie("z1", 1, { pozycje: [p1] }), null);
+    m.zapiszZamowienie(zamowienie("z2", 2, { pozycje: [p1, p2], stan: "zapisane" }), null);
+    m.usunSzkic("z1");
+    m.usunSzkic("z2");
     assert.deepEqual(db.all("SELECT id FROM pos_zamowienia"), [{ id: "z2" }]);
     assert.equal(ile("pos_pozycje", "zamowienie_id = ?", ["z1"]), 0);
     assert.equal(ile("pos_pozycje", "zamowienie_id = ?", ["z2"]), 2);
@@ -415,45 +402,45 @@ describe("orders", () => {
       pozycje: [p2],
       paragony: [paragon("r1", "stolik-czesc", [p1], [{ forma: "KARTA", kwota: 6400 }], null)],
     });
-    zapiszZamowienie(zamowienie("zapisane", 2, { stan: "zapisane", pozycje: [p1] }), "zm1");
-    zapiszZamowienie(zamowienie("otwarte", 1, { pozycje: [p1] }), "zm1");
-    zapiszZamowienie(czesciowo, "zm1");
-    zapiszZamowienie(zamowienie("stolik", 4, { stolikId: "s2", pozycje: [p1] }), "zm1");
-    zapiszZamowienie(zamowienie("zaplacone", 5, { stan: "zaplacone", paragony: [] }), "zm1");
-    zapiszZamowienie(zamowienie("inny-lokal", 6, { lokal: "TARNIKA", pozycje: [p1] }), "zm2");
-    zapiszZamowienie(zamowienie("inny-dzien", 1, { dzien: "2026-10-13", stan: "usuniete" }), "zm0");
+    m.zapiszZamowienie(zamowienie("zapisane", 2, { stan: "zapisane", pozycje: [p1] }), "zm1");
+    m.zapiszZamowienie(zamowienie("otwarte", 1, { pozycje: [p1] }), "zm1");
+    m.zapiszZamowienie(czesciowo, "zm1");
+    m.zapiszZamowienie(zamowienie("stolik", 4, { stolikId: "s2", pozycje: [p1] }), "zm1");
+    m.zapiszZamowienie(zamowienie("zaplacone", 5, { stan: "zaplacone", paragony: [] }), "zm1");
+    m.zapiszZamowienie(zamowienie("inny-lokal", 6, { lokal: "TARNIKA", pozycje: [p1] }), "zm2");
+    m.zapiszZamowienie(zamowienie("inny-dzien", 1, { dzien: "2026-10-13", stan: "usuniete" }), "zm0");
 
-    assert.deepEqual(aktywneZamowienia("DOMBAR").map((z) => z.id), ["otwarte", "zapisane", "stolik-czesc", "stolik"]);
-    assert.deepEqual(aktywneZamowienia("TARNIKA").map((z) => z.id), ["inny-lokal"]);
-    assert.deepEqual(zamowieniaZmiany("zm1").map((z) => z.id), ["stolik-czesc", "zaplacone"]);
-    assert.deepEqual(zamowieniaDnia("DOMBAR", DZIEN).map((z) => z.id), ["stolik-czesc", "zaplacone"]);
-    assert.deepEqual(zamowieniaDnia("DOMBAR", "2026-10-13").map((z) => z.id), ["inny-dzien"]);
+    assert.deepEqual(m.aktywneZamowienia("DOMBAR").map((z) => z.id), ["otwarte", "zapisane", "stolik-czesc", "stolik"]);
+    assert.deepEqual(m.aktywneZamowienia("TARNIKA").map((z) => z.id), ["inny-lokal"]);
+    assert.deepEqual(m.zamowieniaZmiany("zm1").map((z) => z.id), ["stolik-czesc", "zaplacone"]);
+    assert.deepEqual(m.zamowieniaDnia("DOMBAR", DZIEN).map((z) => z.id), ["stolik-czesc", "zaplacone"]);
+    assert.deepEqual(m.zamowieniaDnia("DOMBAR", "2026-10-13").map((z) => z.id), ["inny-dzien"]);
     assert.deepEqual(
-      numeryDnia("DOMBAR", DZIEN).map((n) => n.nrDnia).sort(),
+      m.numeryDnia("DOMBAR", DZIEN).map((n) => n.nrDnia).sort(),
       [1, 2, 3, 4, 5],
     );
-    assert.deepEqual(numeryDnia("TARNIKA", DZIEN), [{ lokal: "TARNIKA", dzien: DZIEN, nrDnia: 6 }]);
-    const odczytane = aktywneZamowienia("DOMBAR")[0];
+    assert.deepEqual(m.numeryDnia("TARNIKA", DZIEN), [{ lokal: "TARNIKA", dzien: DZIEN, nrDnia: 6 }]);
+    const odczytane = m.aktywneZamowienia("DOMBAR")[0];
     assert.deepEqual(odczytane, zamowienie("otwarte", 1, { pozycje: [p1] }));
   });
 
   test("a line name holding the receipts marker does not make an order partly paid", () => {
     const dziwna = { ...p1, nazwa: '"paragony":[{' };
-    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [dziwna] }), "zm1");
-    assert.deepEqual(zamowieniaZmiany("zm1"), []);
-    assert.equal(aktywneZamowienia("DOMBAR")[0].pozycje[0].nazwa, '"paragony":[{');
+    m.zapiszZamowienie(zamowienie("z1", 1, { pozycje: [dziwna] }), "zm1");
+    assert.deepEqual(m.zamowieniaZmiany("zm1"), []);
+    assert.equal(m.aktywneZamowienia("DOMBAR")[0].pozycje[0].nazwa, '"paragony":[{');
   });
 
   test("a broken or wrongly shaped stored record makes its reader throw a Polish error", () => {
-    zapiszZamowienie(zamowienie("z1", 1, { pozycje: [p1] }), null);
-    zapiszSale("DOMBAR", [{ nazwa: "Sala", aktywna: true, elementy: [] }], []);
-    zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "t" });
+    m.zapiszZamowienie(zamowienie("z1", 1, { pozycje: [p1] }), null);
+    m.zapiszSale("DOMBAR", [{ nazwa: "Sala", aktywna: true, elementy: [] }], []);
+    m.zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "t" });
     const przypadki: [string, string, () => unknown, RegExp][] = [
-      ["UPDATE pos_zamowienia SET dane = ?", "{nie json", () => aktywneZamowienia("DOMBAR"), /Uszkodzony zapis w bazie kasy: zamówienie z1/],
-      ["UPDATE pos_zamowienia SET dane = ?", "null", () => aktywneZamowienia("DOMBAR"), /zamówienie z1/],
-      ["UPDATE pos_zamowienia SET dane = ?", "[]", () => aktywneZamowienia("DOMBAR"), /zamówienie z1/],
-      ["UPDATE pos_strefy SET elementy = ?", "{}", () => czytajSale("DOMBAR"), /Uszkodzony zapis w bazie kasy: strefa Sala/],
-      ["UPDATE pos_zamkniecia SET dane = ?", "7", () => czytajZamkniecie("DOMBAR", DZIEN), /Uszkodzony zapis w bazie kasy: zamknięcie/],
+      ["UPDATE pos_zamowienia SET dane = ?", "{nie json", () => m.aktywneZamowienia("DOMBAR"), /Uszkodzony zapis w bazie kasy: zamówienie z1/],
+      ["UPDATE pos_zamowienia SET dane = ?", "null", () => m.aktywneZamowienia("DOMBAR"), /zamówienie z1/],
+      ["UPDATE pos_zamowienia SET dane = ?", "[]", () => m.aktywneZamowienia("DOMBAR"), /zamówienie z1/],
+      ["UPDATE pos_strefy SET elementy = ?", "{}", () => m.czytajSale("DOMBAR"), /Uszkodzony zapis w bazie kasy: strefa Sala/],
+      ["UPDATE pos_zamkniecia SET dane = ?", "7", () => m.czytajZamkniecie("DOMBAR", DZIEN), /Uszkodzony zapis w bazie kasy: zamknięcie/],
     ];
     for (const [sql, zepsute, czytaj, msg] of przypadki) {
       db.run(sql, [zepsute]);
@@ -463,7 +450,7 @@ describe("orders", () => {
 
   test("bad input is refused in Polish and leaves the stored order as it was", () => {
     const dobre = zamowienie("z1", 1, { pozycje: [p1] });
-    zapiszZamowienie(dobre, "zm1");
+    m.zapiszZamowienie(dobre, "zm1");
     const przed = db.all("SELECT * FROM pos_zamowienia");
     const przypadki: [string, unknown, RegExp][] = [
       ["not a record", null, /nie jest poprawnym rekordem/],
@@ -483,7 +470,7 @@ describe("orders", () => {
       ],
     ];
     for (const [nazwa, z, msg] of przypadki) {
-      assert.throws(() => zapiszZamowienie(z as Zamowienie, "zm1"), msg, nazwa);
+      assert.throws(() => m.zapiszZamowienie(z as Zamowienie, "zm1"), msg, nazwa);
     }
     assert.deepEqual(db.all("SELECT * FROM pos_zamowienia"), przed);
     assert.equal(ile("pos_pozycje"), 1);
@@ -494,7 +481,7 @@ describe("orders", () => {
   test("a long order is stored whole, every line and payment in its place", () => {
     const linie = Array.from({ length: 205 }, (_, i) => pozycjaZProduktu(COLA, `l${i}`, { cena: 100 + i }));
     const platnosci = Array.from({ length: 90 }, (_, i) => ({ forma: i % 2 ? "KARTA" : "GOTÓWKA", kwota: i }));
-    zapiszZamowienie(zamowienie("z1", 1, { pozycje: linie, paragony: [paragon("r1", "z1", [], platnosci, null)] }), null);
+    m.zapiszZamowienie(zamowienie("z1", 1, { pozycje: linie, paragony: [paragon("r1", "z1", [], platnosci, null)] }), null);
     const zapisane = db.all<{ id: string; kolejnosc: number; cena: number }>(
       "SELECT id, kolejnosc, cena FROM pos_pozycje ORDER BY kolejnosc",
     );
@@ -503,17 +490,17 @@ describe("orders", () => {
       db.all<{ kwota: number }>("SELECT kwota FROM pos_platnosci ORDER BY kolejnosc").map((r) => r.kwota),
       platnosci.map((p) => p.kwota),
     );
-    zapiszZamowienie(zamowienie("z1", 1, { pozycje: linie.slice(0, 3) }), null);
+    m.zapiszZamowienie(zamowienie("z1", 1, { pozycje: linie.slice(0, 3) }), null);
     assert.equal(ile("pos_pozycje"), 3, "a shorter order leaves no rows of its longer past");
   });
 
   test("a token drawn twice pushes out no other receipt", () => {
     const r = (id: string, zamId: string, token: string | null) => paragon(id, zamId, [], [{ forma: "KARTA", kwota: 100 }], token);
-    zapiszZamowienie(zamowienie("z1", 1, { paragony: [r("r1", "z1", "AAAA")] }), null);
-    zapiszZamowienie(zamowienie("z2", 2, { paragony: [r("r2", "z2", "AAAA"), r("r3", "z2", "BBBB"), r("r4", "z2", "BBBB")] }), null);
+    m.zapiszZamowienie(zamowienie("z1", 1, { paragony: [r("r1", "z1", "AAAA")] }), null);
+    m.zapiszZamowienie(zamowienie("z2", 2, { paragony: [r("r2", "z2", "AAAA"), r("r3", "z2", "BBBB"), r("r4", "z2", "BBBB")] }), null);
     // saved again: each receipt keeps what it had
-    zapiszZamowienie(zamowienie("z1", 1, { paragony: [r("r1", "z1", "AAAA")] }), null);
-    zapiszZamowienie(zamowienie("z2", 2, { paragony: [r("r2", "z2", "AAAA"), r("r3", "z2", "BBBB"), r("r4", "z2", "BBBB")] }), null);
+    m.zapiszZamowienie(zamowienie("z1", 1, { paragony: [r("r1", "z1", "AAAA")] }), null);
+    m.zapiszZamowienie(zamowienie("z2", 2, { paragony: [r("r2", "z2", "AAAA"), r("r3", "z2", "BBBB"), r("r4", "z2", "BBBB")] }), null);
     assert.deepEqual(db.all("SELECT id, zamowienie_id, token FROM pos_paragony ORDER BY id"), [
       { id: "r1", zamowienie_id: "z1", token: "AAAA" },
       { id: "r2", zamowienie_id: "z2", token: null },
@@ -543,12 +530,12 @@ describe("one transaction for a record and its outbox row", () => {
     zablokujOutbox();
     try {
       const zapisy: [string, () => void][] = [
-        ["shift", () => zapiszZmiane(zmiana)],
-        ["expense", () => zapiszWydatek({ id: "w1", kategoria: "Zakupy", opis: "", kwota: 500, kiedy: "t" }, "zm1")],
-        ["closing", () => zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "t" })],
-        ["order", () => zapiszZamowienie(zaplacone, "zm1")],
-        ["hall", () => zapiszSale("DOMBAR", [{ nazwa: "Sala", aktywna: true, elementy: [] }], [])],
-        ["seasonal", () => zapiszSezonowe("DOMBAR", [{ id: "s1", produktId: "sez", nazwa: "Diavola", cena: 3900, od: "t", do: null, kto: "Ala" }])],
+        ["shift", () => m.zapiszZmiane(zmiana)],
+        ["expense", () => m.zapiszWydatek({ id: "w1", kategoria: "Zakupy", opis: "", kwota: 500, kiedy: "t" }, "zm1")],
+        ["closing", () => m.zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "t" })],
+        ["order", () => m.zapiszZamowienie(zaplacone, "zm1")],
+        ["hall", () => m.zapiszSale("DOMBAR", [{ nazwa: "Sala", aktywna: true, elementy: [] }], [])],
+        ["seasonal", () => m.zapiszSezonowe("DOMBAR", [{ id: "s1", produktId: "sez", nazwa: "Diavola", cena: 3900, od: "t", do: null, kto: "Ala" }])],
       ];
       for (const [nazwa, f] of zapisy) assert.throws(f, /outbox pełny/, nazwa);
     } finally {
@@ -560,16 +547,16 @@ describe("one transaction for a record and its outbox row", () => {
   test("writes composed by a caller commit or roll back together", () => {
     const zmiana: ZmianaZapis = { id: "zm1", lokal: "DOMBAR", kasjer: "Ala", dzien: DZIEN, otwarta: "t", kasaStart: 0 };
     assert.throws(() =>
-      wTransakcji(() => {
-        zapiszZmiane({ ...zmiana, zamknieta: "t2", policzone: 100 });
-        zapiszZamowienie(zamowienie("z1", 1, { stan: "usuniete" }), "zm1");
+      m.wTransakcji(() => {
+        m.zapiszZmiane({ ...zmiana, zamknieta: "t2", policzone: 100 });
+        m.zapiszZamowienie(zamowienie("z1", 1, { stan: "usuniete" }), "zm1");
         throw new Error("drukarka");
       }),
     );
     for (const t of TABELE) assert.equal(ile(t), 0, t);
-    wTransakcji(() => {
-      zapiszZmiane(zmiana);
-      zapiszZamowienie(zamowienie("z1", 1, { stan: "usuniete" }), "zm1");
+    m.wTransakcji(() => {
+      m.zapiszZmiane(zmiana);
+      m.zapiszZamowienie(zamowienie("z1", 1, { stan: "usuniete" }), "zm1");
     });
     assert.deepEqual(outbox().map((r) => r.klucz), ["zmiana:zm1:otwarta", "zamowienie:z1:usuniete"]);
   });
@@ -588,10 +575,10 @@ describe("shifts and expenses", () => {
 
   test("open and closed shift leave two rows; the last-opened open shift of the venue is returned", () => {
     // the later-opened shift is stored first: opening time decides, not storing order
-    zapiszZmiane(zm("b", "DOMBAR", "2026-10-14T09:00:00.000Z"));
-    zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
-    zapiszZmiane(zm("c", "TARNIKA", "2026-10-14T11:00:00.000Z"));
-    assert.deepEqual(otwartaZmiana("DOMBAR"), {
+    m.zapiszZmiane(zm("b", "DOMBAR", "2026-10-14T09:00:00.000Z"));
+    m.zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
+    m.zapiszZmiane(zm("c", "TARNIKA", "2026-10-14T11:00:00.000Z"));
+    assert.deepEqual(m.otwartaZmiana("DOMBAR"), {
       id: "b",
       lokal: "DOMBAR",
       kasjer: "Ala",
@@ -601,13 +588,13 @@ describe("shifts and expenses", () => {
       kasaStart: 20000,
       policzone: null,
     });
-    zapiszZmiane(zm("b", "DOMBAR", "2026-10-14T09:00:00.000Z", { zamknieta: "2026-10-14T20:00:00.000Z", policzone: 51000 }));
-    assert.equal(otwartaZmiana("DOMBAR")!.id, "a");
-    assert.equal(otwartaZmiana("NIKT"), null);
-    assert.equal(ostatniDzienZmiany("DOMBAR"), DZIEN);
-    assert.equal(ostatniDzienZmiany("NIKT"), null);
-    assert.equal(zmianyDnia("DOMBAR", DZIEN), 2);
-    assert.equal(zmianyDnia("DOMBAR", "2026-10-13"), 0);
+    m.zapiszZmiane(zm("b", "DOMBAR", "2026-10-14T09:00:00.000Z", { zamknieta: "2026-10-14T20:00:00.000Z", policzone: 51000 }));
+    assert.equal(m.otwartaZmiana("DOMBAR")!.id, "a");
+    assert.equal(m.otwartaZmiana("NIKT"), null);
+    assert.equal(m.ostatniDzienZmiany("DOMBAR"), DZIEN);
+    assert.equal(m.ostatniDzienZmiany("NIKT"), null);
+    assert.equal(m.zmianyDnia("DOMBAR", DZIEN), 2);
+    assert.equal(m.zmianyDnia("DOMBAR", "2026-10-13"), 0);
     assert.deepEqual(
       outbox("zmiana").filter((r) => r.klucz.includes(":b:")).map((r) => r.klucz),
       ["zmiana:b:otwarta", "zmiana:b:zamknieta"],
@@ -616,28 +603,28 @@ describe("shifts and expenses", () => {
   });
 
   test("an expense is stored and queued once; readers by shift and by the shift's day", () => {
-    zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
-    zapiszZmiane(zm("b", "TARNIKA", "2026-10-14T08:00:00.000Z"));
-    zapiszWydatek({ id: "w2", kategoria: "Zakupy", opis: "mleko", kwota: 700, kiedy: "2026-10-14T12:00:00.000Z" }, "a");
-    zapiszWydatek({ id: "w9", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
-    zapiszWydatek({ id: "w9", kategoria: "Inne", opis: "zmienione", kwota: 999, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
-    zapiszWydatek({ id: "w3", kategoria: "Inne", opis: "", kwota: 100, kiedy: "2026-10-14T10:00:00.000Z" }, "b");
-    assert.deepEqual(wydatkiZmiany("a"), [
+    m.zapiszZmiane(zm("a", "DOMBAR", "2026-10-14T08:00:00.000Z"));
+    m.zapiszZmiane(zm("b", "TARNIKA", "2026-10-14T08:00:00.000Z"));
+    m.zapiszWydatek({ id: "w2", kategoria: "Zakupy", opis: "mleko", kwota: 700, kiedy: "2026-10-14T12:00:00.000Z" }, "a");
+    m.zapiszWydatek({ id: "w9", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
+    m.zapiszWydatek({ id: "w9", kategoria: "Inne", opis: "zmienione", kwota: 999, kiedy: "2026-10-14T11:00:00.000Z" }, "a");
+    m.zapiszWydatek({ id: "w3", kategoria: "Inne", opis: "", kwota: 100, kiedy: "2026-10-14T10:00:00.000Z" }, "b");
+    assert.deepEqual(m.wydatkiZmiany("a"), [
       { id: "w9", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z" },
       { id: "w2", kategoria: "Zakupy", opis: "mleko", kwota: 700, kiedy: "2026-10-14T12:00:00.000Z" },
     ]);
-    assert.deepEqual(wydatkiDnia("DOMBAR", DZIEN).map((w) => w.id), ["w9", "w2"]);
-    assert.deepEqual(wydatkiDnia("TARNIKA", DZIEN).map((w) => w.id), ["w3"]);
+    assert.deepEqual(m.wydatkiDnia("DOMBAR", DZIEN).map((w) => w.id), ["w9", "w2"]);
+    assert.deepEqual(m.wydatkiDnia("TARNIKA", DZIEN).map((w) => w.id), ["w3"]);
     const q = outbox("wydatek");
     assert.deepEqual(q.map((r) => r.klucz), ["wydatek:w2:", "wydatek:w9:", "wydatek:w3:"]);
     assert.deepEqual(JSON.parse(q[1].dane), { id: "w9", kategoria: "Inne", opis: "", kwota: 300, kiedy: "2026-10-14T11:00:00.000Z", zmianaId: "a" });
   });
 
   test("bad shifts and expenses are refused in Polish", () => {
-    assert.throws(() => zapiszZmiane({ ...zm("a", "DOMBAR", "t"), kasaStart: 1.5 }), /kasaStart musi być liczbą całkowitą/);
-    assert.throws(() => zapiszZmiane({ ...zm("a", "", "t") }), /brak pola lokal/);
-    assert.throws(() => zapiszWydatek({ id: "w", kategoria: "Inne", opis: "", kwota: 100, kiedy: "t" }, ""), /zmianaId/);
-    assert.throws(() => zapiszWydatek({ id: "w", kategoria: "Inne", opis: "", kwota: "100" as unknown as number, kiedy: "t" }, "a"), /kwota/);
+    assert.throws(() => m.zapiszZmiane({ ...zm("a", "DOMBAR", "t"), kasaStart: 1.5 }), /kasaStart musi być liczbą całkowitą/);
+    assert.throws(() => m.zapiszZmiane({ ...zm("a", "", "t") }), /brak pola lokal/);
+    assert.throws(() => m.zapiszWydatek({ id: "w", kategoria: "Inne", opis: "", kwota: 100, kiedy: "t" }, ""), /zmianaId/);
+    assert.throws(() => m.zapiszWydatek({ id: "w", kategoria: "Inne", opis: "", kwota: "100" as unknown as number, kiedy: "t" }, "a"), /kwota/);
     for (const t of TABELE) assert.equal(ile(t), 0, t);
   });
 });
@@ -654,13 +641,13 @@ describe("hall", () => {
   ];
 
   test("saved as a whole, read back in order, queued at each save", () => {
-    assert.equal(czytajSale("DOMBAR"), null);
-    zapiszSale("TARNIKA", [{ nazwa: "Sala", aktywna: true, elementy: [] }], [{ ...stoliki[0], id: "inny" }]);
-    zapiszSale("DOMBAR", strefy, stoliki);
+    assert.equal(m.czytajSale("DOMBAR"), null);
+    m.zapiszSale("TARNIKA", [{ nazwa: "Sala", aktywna: true, elementy: [] }], [{ ...stoliki[0], id: "inny" }]);
+    m.zapiszSale("DOMBAR", strefy, stoliki);
     ustawZegar(T0 + 1000);
-    zapiszSale("DOMBAR", strefy, stoliki);
-    assert.deepEqual(czytajSale("DOMBAR"), { strefy, stoliki: [stoliki[1], stoliki[0]] });
-    assert.equal(czytajSale("TARNIKA")!.stoliki[0].id, "inny");
+    m.zapiszSale("DOMBAR", strefy, stoliki);
+    assert.deepEqual(m.czytajSale("DOMBAR"), { strefy, stoliki: [stoliki[1], stoliki[0]] });
+    assert.equal(m.czytajSale("TARNIKA")!.stoliki[0].id, "inny");
     const q = outbox("stoliki");
     assert.deepEqual(q.map((r) => r.klucz), [
       `stoliki:TARNIKA:${new Date(T0).toISOString()}`,
@@ -672,16 +659,16 @@ describe("hall", () => {
 
   test("a venue with tables but no zones has no hall", () => {
     db.run("INSERT INTO pos_stoliki (id, lokal, nr, strefa, x, y, ksztalt, miejsca) VALUES ('t', 'DOMBAR', 1, 'Sala', 0, 0, 'kw', 4)");
-    assert.equal(czytajSale("DOMBAR"), null);
+    assert.equal(m.czytajSale("DOMBAR"), null);
   });
 
   test("duplicate zone names or table ids keep the old hall", () => {
-    zapiszSale("DOMBAR", strefy, stoliki);
+    m.zapiszSale("DOMBAR", strefy, stoliki);
     const q = outbox().length;
-    assert.throws(() => zapiszSale("DOMBAR", [strefy[0], strefy[0]], []), /dwie strefy o nazwie „Sala”/);
-    assert.throws(() => zapiszSale("DOMBAR", strefy, [stoliki[0], stoliki[0]]), /dwa stoliki/);
-    assert.throws(() => zapiszSale("DOMBAR", strefy, [{ ...stoliki[0], nr: "2" as unknown as number }]), /nr musi być/);
-    assert.deepEqual(czytajSale("DOMBAR"), { strefy, stoliki: [stoliki[1], stoliki[0]] });
+    assert.throws(() => m.zapiszSale("DOMBAR", [strefy[0], strefy[0]], []), /dwie strefy o nazwie „Sala”/);
+    assert.throws(() => m.zapiszSale("DOMBAR", strefy, [stoliki[0], stoliki[0]]), /dwa stoliki/);
+    assert.throws(() => m.zapiszSale("DOMBAR", strefy, [{ ...stoliki[0], nr: "2" as unknown as number }]), /nr musi być/);
+    assert.deepEqual(m.czytajSale("DOMBAR"), { strefy, stoliki: [stoliki[1], stoliki[0]] });
     assert.equal(outbox().length, q);
   });
 });
@@ -690,37 +677,37 @@ describe("seasonal entries and closings", () => {
   test("seasonal entries are stored per venue and queued by version", () => {
     const s1 = { id: "s1", produktId: "sez", nazwa: "Diavola", cena: 3900, od: "2026-10-14T09:00:00.000Z", do: null, kto: "Ala" };
     const s0 = { id: "sz", produktId: "sez", nazwa: "Capricciosa", cena: 3500, od: "2026-10-13T09:00:00.000Z", do: null, kto: "" };
-    zapiszSezonowe("DOMBAR", [s1, s0]);
-    zapiszSezonowe("DOMBAR", [{ ...s1, do: "2026-10-14T12:00:00.000Z" }]);
-    zapiszSezonowe("TARNIKA", [{ ...s1, id: "s9" }]);
-    assert.deepEqual(sezonoweLokalu("DOMBAR"), [s0, { ...s1, do: "2026-10-14T12:00:00.000Z" }]);
+    m.zapiszSezonowe("DOMBAR", [s1, s0]);
+    m.zapiszSezonowe("DOMBAR", [{ ...s1, do: "2026-10-14T12:00:00.000Z" }]);
+    m.zapiszSezonowe("TARNIKA", [{ ...s1, id: "s9" }]);
+    assert.deepEqual(m.sezonoweLokalu("DOMBAR"), [s0, { ...s1, do: "2026-10-14T12:00:00.000Z" }]);
     assert.deepEqual(outbox("sezonowa").map((r) => r.klucz), ["sezonowa:s1:od", "sezonowa:sz:od", "sezonowa:s1:do", "sezonowa:s9:od"]);
-    assert.throws(() => zapiszSezonowe("DOMBAR", [s1, { ...s0, cena: null as unknown as number }]), /cena/);
+    assert.throws(() => m.zapiszSezonowe("DOMBAR", [s1, { ...s0, cena: null as unknown as number }]), /cena/);
     assert.equal(ile("pos_sezonowe"), 3);
   });
 
   test("a closing saved twice keeps the second record and reports the second row", () => {
-    assert.equal(czytajZamkniecie("DOMBAR", DZIEN), null);
-    zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "2026-10-14T20:00:00.000Z", uwagi: "pierwsze" });
+    assert.equal(m.czytajZamkniecie("DOMBAR", DZIEN), null);
+    m.zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "2026-10-14T20:00:00.000Z", uwagi: "pierwsze" });
     db.run("UPDATE pos_outbox SET wyslano = 'x'");
-    zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "2026-10-14T21:00:00.000Z", uwagi: "drugie" });
-    assert.equal(czytajZamkniecie<{ uwagi: string }>("DOMBAR", DZIEN)!.uwagi, "drugie");
+    m.zapiszZamkniecie({ lokal: "DOMBAR", data: DZIEN, zapisano: "2026-10-14T21:00:00.000Z", uwagi: "drugie" });
+    assert.equal(m.czytajZamkniecie<{ uwagi: string }>("DOMBAR", DZIEN)!.uwagi, "drugie");
     assert.equal(ile("pos_zamkniecia"), 1);
     assert.deepEqual(outbox("zamkniecie").map((r) => r.klucz), [
       "zamkniecie:DOMBAR:2026-10-14:2026-10-14T20:00:00.000Z",
       "zamkniecie:DOMBAR:2026-10-14:2026-10-14T21:00:00.000Z",
     ]);
-    assert.deepEqual(stanWysylki("zamkniecie", `DOMBAR:${DZIEN}`), { wyslano: null, blad: null });
-    assert.deepEqual(outboxStan(), { czeka: 1, bledy: 0, wyslane: 1 });
+    assert.deepEqual(m.stanWysylki("zamkniecie", `DOMBAR:${DZIEN}`), { wyslano: null, blad: null });
+    assert.deepEqual(m.outboxStan(), { czeka: 1, bledy: 0, wyslane: 1 });
   });
 });
 
 describe("saves versioned by their moment", () => {
   test("two different saves in one millisecond are both queued, the newer one last; the same save twice once", () => {
     const kiedy = "2026-10-15T20:00:00.000Z";
-    zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "pierwsze" });
-    zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "drugie" });
-    zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "drugie" });
+    m.zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "pierwsze" });
+    m.zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "drugie" });
+    m.zapiszZamkniecie({ lokal: "MS", data: "2026-10-15", zapisano: kiedy, uwagi: "drugie" });
     const wiersze = db.all<{ klucz: string; dane: string }>(
       "SELECT klucz, dane FROM pos_outbox WHERE typ = 'zamkniecie' AND rekord_id = 'MS:2026-10-15' ORDER BY id",
     );
@@ -730,8 +717,8 @@ describe("saves versioned by their moment", () => {
     ]);
 
     ustawZegar(Date.parse(kiedy));
-    zapiszSale("MS", [{ nazwa: "Sala", aktywna: true, elementy: [] }], []);
-    zapiszSale("MS", [{ nazwa: "Ogród", aktywna: true, elementy: [] }], []);
+    m.zapiszSale("MS", [{ nazwa: "Sala", aktywna: true, elementy: [] }], []);
+    m.zapiszSale("MS", [{ nazwa: "Ogród", aktywna: true, elementy: [] }], []);
     const uklady = db.all<{ klucz: string }>("SELECT klucz FROM pos_outbox WHERE typ = 'stoliki' AND rekord_id = 'MS' ORDER BY id");
     assert.deepEqual(uklady.map((u) => u.klucz), [`stoliki:MS:${kiedy}`, `stoliki:MS:${kiedy}#2`]);
   });
@@ -739,14 +726,14 @@ describe("saves versioned by their moment", () => {
 
 describe("printouts log and menu cache", () => {
   test("600 printouts keep ids 100 to 600; newest first, parsed back", () => {
-    wTransakcji(() => {
+    m.wTransakcji(() => {
       for (let i = 1; i <= 600; i++) {
-        zapiszWydruk({ rodzaj: "bon", cel: "kuchenna", tytul: `Bon ${i}`, linie: [{ t: "tekst", tekst: `${i}` }] }, "kuchenna");
+        m.zapiszWydruk({ rodzaj: "bon", cel: "kuchenna", tytul: `Bon ${i}`, linie: [{ t: "tekst", tekst: `${i}` }] }, "kuchenna");
       }
     });
     const r = db.first<{ min: number; max: number; n: number }>("SELECT MIN(id) AS min, MAX(id) AS max, COUNT(*) AS n FROM pos_wydruki")!;
     assert.deepEqual([r.min, r.max, r.n], [100, 600, 501]);
-    const h = historiaWydrukow();
+    const h = m.historiaWydrukow();
     assert.equal(h.length, 100);
     assert.deepEqual(h[0], {
       id: 600,
@@ -754,38 +741,38 @@ describe("printouts log and menu cache", () => {
       drukarka: "kuchenna",
       wydruk: { rodzaj: "bon", cel: "kuchenna", tytul: "Bon 600", linie: [{ t: "tekst", tekst: "600" }] },
     });
-    assert.equal(historiaWydrukow(200).at(-1)!.id, 401);
-    assert.throws(() => historiaWydrukow(-1), /Limit wierszy/);
-    assert.throws(() => zapiszWydruk({ tytul: "x" } as never, "kuchenna"), /rodzaj/);
+    assert.equal(m.historiaWydrukow(200).at(-1)!.id, 401);
+    assert.throws(() => m.historiaWydrukow(-1), /Limit wierszy/);
+    assert.throws(() => m.zapiszWydruk({ tytul: "x" } as never, "kuchenna"), /rodzaj/);
     db.run("UPDATE pos_wydruki SET dane = 'zepsute' WHERE id = 600");
-    assert.throws(() => historiaWydrukow(), /Uszkodzony zapis w bazie kasy: wydruk 600/);
+    assert.throws(() => m.historiaWydrukow(), /Uszkodzony zapis w bazie kasy: wydruk 600/);
   });
 
   test("the menu cache holds one package", () => {
-    assert.equal(czytajMenuCache(), null);
-    zapiszMenuCache({ wersja: "1", zmieniono: null, pobrano: "t1", dane: '{"a":1}' });
-    zapiszMenuCache({ wersja: 7 as unknown as string, zmieniono: "z", pobrano: "t2", dane: '{"a":2}' });
-    assert.deepEqual(czytajMenuCache(), { wersja: "7", zmieniono: "z", pobrano: "t2", dane: '{"a":2}' });
+    assert.equal(m.czytajMenuCache(), null);
+    m.zapiszMenuCache({ wersja: "1", zmieniono: null, pobrano: "t1", dane: '{"a":1}' });
+    m.zapiszMenuCache({ wersja: 7 as unknown as string, zmieniono: "z", pobrano: "t2", dane: '{"a":2}' });
+    assert.deepEqual(m.czytajMenuCache(), { wersja: "7", zmieniono: "z", pobrano: "t2", dane: '{"a":2}' });
     assert.equal(ile("pos_menu_cache"), 1);
-    usunMenuCache();
-    assert.equal(czytajMenuCache(), null);
+    m.usunMenuCache();
+    assert.equal(m.czytajMenuCache(), null);
   });
 });
 
 describe("values are bound, never spliced into SQL", () => {
   test("quotes and SQL in venue codes, ids and texts are stored as they are", () => {
     const zly = "X'); DELETE FROM pos_zamowienia; --";
-    zapiszZamowienie(zamowienie("z0", 1, { pozycje: [pozycjaZProduktu(PIZZA, "p")] }), null);
-    zapiszZamowienie(zamowienie(zly, 2, { lokal: zly, imie: zly, pozycje: [pozycjaZProduktu(PIZZA, zly)] }), zly);
-    zapiszZmiane({ id: zly, lokal: zly, kasjer: zly, dzien: DZIEN, otwarta: "t", kasaStart: 0 });
-    zapiszWydatek({ id: zly, kategoria: zly, opis: zly, kwota: 100, kiedy: "t" }, zly);
-    zapiszSale(zly, [{ nazwa: zly, aktywna: true, elementy: [] }], [{ id: zly, nr: 1, strefa: zly, x: 0, y: 0, ksztalt: "kw", miejsca: 2 }]);
+    m.zapiszZamowienie(zamowienie("z0", 1, { pozycje: [pozycjaZProduktu(PIZZA, "p")] }), null);
+    m.zapiszZamowienie(zamowienie(zly, 2, { lokal: zly, imie: zly, pozycje: [pozycjaZProduktu(PIZZA, zly)] }), zly);
+    m.zapiszZmiane({ id: zly, lokal: zly, kasjer: zly, dzien: DZIEN, otwarta: "t", kasaStart: 0 });
+    m.zapiszWydatek({ id: zly, kategoria: zly, opis: zly, kwota: 100, kiedy: "t" }, zly);
+    m.zapiszSale(zly, [{ nazwa: zly, aktywna: true, elementy: [] }], [{ id: zly, nr: 1, strefa: zly, x: 0, y: 0, ksztalt: "kw", miejsca: 2 }]);
     assert.equal(ile("pos_zamowienia"), 2);
-    assert.equal(aktywneZamowienia(zly)[0].imie, zly);
-    assert.equal(otwartaZmiana(zly)!.kasjer, zly);
-    assert.equal(wydatkiDnia(zly, DZIEN)[0].opis, zly);
-    assert.equal(czytajSale(zly)!.strefy[0].nazwa, zly);
-    usunSzkic(zly);
+    assert.equal(m.aktywneZamowienia(zly)[0].imie, zly);
+    assert.equal(m.otwartaZmiana(zly)!.kasjer, zly);
+    assert.equal(m.wydatkiDnia(zly, DZIEN)[0].opis, zly);
+    assert.equal(m.czytajSale(zly)!.strefy[0].nazwa, zly);
+    m.usunSzkic(zly);
     assert.equal(ile("pos_zamowienia"), 1);
   });
 });
@@ -809,7 +796,7 @@ describe("order lines on repeated saves", () => {
       } else if (r === 3) pozycje = [...pozycje].reverse();
       else pozycje = pozycje.slice(0, los(pozycje.length + 1));
       const zam = zamowienie("zpow", 50, { pozycje });
-      zapiszZamowienie(zam, null);
+      m.zapiszZamowienie(zam, null);
       const zapisane = db.all<{ id: string; kolejnosc: number; ilosc: number; dane: string }>(
         "SELECT id, kolejnosc, ilosc, dane FROM pos_pozycje WHERE zamowienie_id = 'zpow' ORDER BY kolejnosc",
       );

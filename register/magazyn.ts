@@ -109,6 +109,20 @@ CREATE TABLE IF NOT EXISTS pos_pozycje (
   PRIMARY KEY (zamowienie_id, kolejnosc)
 );`;
 
+// Start-up must not grow with history: the open bills are read through a
+// partial index that holds only them, in creation order; a shift's orders and
+// expenses and a venue's last shift through indexes in the order read, so no
+// sort and no walk over earlier days. (The shift index replaces an earlier
+// one on the shift id alone.)
+const STANY_AKTYWNE_SQL = "stan IN ('otwarte', 'zapisane')";
+const INDEKSY_HISTORII = `
+DROP INDEX IF EXISTS pos_zamowienia_zmiana;
+CREATE INDEX IF NOT EXISTS pos_zamowienia_aktywne ON pos_zamowienia (lokal, utworzono) WHERE ${STANY_AKTYWNE_SQL};
+CREATE INDEX IF NOT EXISTS pos_zamowienia_zmiana_czas ON pos_zamowienia (zmiana_id, utworzono);
+CREATE INDEX IF NOT EXISTS pos_zmiany_lokal ON pos_zmiany (lokal, otwarta);
+CREATE INDEX IF NOT EXISTS pos_wydatki_zmiana ON pos_wydatki (zmiana_id, kiedy);
+`;
+
 export const SCHEMAT_POS = `
 CREATE TABLE IF NOT EXISTS pos_zmiany (
   id TEXT PRIMARY KEY,
@@ -136,7 +150,6 @@ CREATE TABLE IF NOT EXISTS pos_zamowienia (
 );
 CREATE INDEX IF NOT EXISTS pos_zamowienia_dzien ON pos_zamowienia (lokal, dzien);
 CREATE INDEX IF NOT EXISTS pos_zamowienia_stan ON pos_zamowienia (stan);
-CREATE INDEX IF NOT EXISTS pos_zamowienia_zmiana ON pos_zamowienia (zmiana_id);
 ${SCHEMAT_POZYCJI}
 CREATE TABLE IF NOT EXISTS pos_platnosci (
   paragon_id TEXT NOT NULL,
@@ -213,13 +226,12 @@ CREATE TABLE IF NOT EXISTS pos_wydruki (
   tytul TEXT NOT NULL,
   dane TEXT NOT NULL
 );
-`;
+${INDEKSY_HISTORII}`;
 
 /** Rows kept in the printouts log below the newest one. */
 export const WYDRUKI_ZAPAS = 500;
 
 const STANY = ["otwarte", "zapisane", "zaplacone", "usuniete"] as const;
-const STANY_AKTYWNE = ["otwarte", "zapisane"] as const;
 const STANY_ZAMKNIETE = ["zaplacone", "usuniete"] as const;
 // The receipts list is written without spaces, so a non-empty one starts so.
 const ZNAK_PARAGONU = '"paragony":[{';
@@ -383,9 +395,49 @@ function sprawdzSezonowa(v: unknown): SezonowaZapis {
   };
 }
 
+/** The lines last stored for an order: the objects written and their JSON. */
+interface ZapisanePozycje {
+  linie: readonly unknown[];
+  dane: readonly string[];
+}
+
+// Orders whose stored lines are remembered, per connection (shared by every
+// storage layer made over it); the current order and the open bills fit well.
+const PAMIETANE_ZAMOWIENIA = 100;
+const pamieciPozycji = new WeakMap<Baza, Map<string, ZapisanePozycje>>();
+
+function pamiecPozycji(baza: Baza): Map<string, ZapisanePozycje> {
+  let m = pamieciPozycji.get(baza);
+  if (!m) {
+    m = new Map();
+    pamieciPozycji.set(baza, m);
+  }
+  return m;
+}
+
 export function utworzMagazyn(baza: Baza) {
   const outbox = utworzOutbox(baza);
   const { doOutboxJson } = outbox;
+  const pamiec = pamiecPozycji(baza);
+
+  function zapisanePozycje(id: string): string[] {
+    const dane: string[] = [];
+    for (const r of baza.all<{ kolejnosc: number; dane: string }>(
+      "SELECT kolejnosc, dane FROM pos_pozycje WHERE zamowienie_id = ?",
+      [id],
+    )) {
+      dane[Number(r.kolejnosc)] = r.dane;
+    }
+    return dane;
+  }
+
+  /** Remembers what an order's lines are now, forgotten again if this write is rolled back. */
+  function zapamietaj(id: string, zapis: ZapisanePozycje): void {
+    pamiec.delete(id);
+    pamiec.set(id, zapis);
+    if (pamiec.size > PAMIETANE_ZAMOWIENIA) pamiec.delete(pamiec.keys().next().value as string);
+    baza.poWycofaniu(() => pamiec.delete(id));
+  }
 
   /**
    * Queues a save whose version is the moment of saving. Two saves within one
@@ -459,6 +511,7 @@ export function utworzMagazyn(baza: Baza) {
       .map((k) => k.name)
       .join(",");
     if (klucz === "zamowienie_id,kolejnosc") return;
+    pamiec.clear();
     baza.transaction(() => {
       baza.exec("ALTER TABLE pos_pozycje RENAME TO pos_pozycje_stare;");
       baza.exec(SCHEMAT_POZYCJI);
@@ -586,13 +639,19 @@ export function utworzMagazyn(baza: Baza) {
           ? []
           : lista(z.sprzedane, co, "sprzedane")
         : lista(z.pozycje, co, "pozycje");
-      const pozycje = linie.map((p) => sprawdzPozycje(p, "pozycja zamówienia"));
       const suma = zaplacone ? paragony.reduce((s, p) => s + p.suma, 0) : sumaZam(zamowienie);
       calkowita(suma, co, "suma");
       const { zmianaId: _pominiete, ...bezZmiany } = z;
       void _pominiete;
       const dane = jakoJson(bezZmiany, co);
       const korekty = paragony.reduce((s, p) => s + p.korekty, 0);
+      // Only lines that are new objects are checked and written out: the model
+      // never changes a record in place, so the same object is the same line.
+      const byly = pamiec.get(id);
+      const zmienione = new Map<number, PozycjaWiersz>();
+      linie.forEach((p, i) => {
+        if (byly?.linie[i] !== p) zmienione.set(i, sprawdzPozycje(p, "pozycja zamówienia"));
+      });
 
       baza.transaction(() => {
         baza.run(
@@ -604,28 +663,23 @@ export function utworzMagazyn(baza: Baza) {
         // The stored lines end up exactly as the written list; only rows whose
         // line changed are rewritten (every column derives from the line's JSON),
         // since an order is saved on every tap and usually changes one line.
-        const zapisane = new Map<number, string>();
-        let nadmiar = false;
-        for (const r of baza.all<{ kolejnosc: number; dane: string }>(
-          "SELECT kolejnosc, dane FROM pos_pozycje WHERE zamowienie_id = ?",
-          [id],
-        )) {
-          const kolejnosc = Number(r.kolejnosc);
-          zapisane.set(kolejnosc, r.dane);
-          if (kolejnosc >= pozycje.length) nadmiar = true;
-        }
+        // What was stored last is kept in memory; it is read back only for an
+        // order this connection has not written yet (or after a rollback).
+        const zapisane = byly?.dane ?? zapisanePozycje(id);
+        const dalej = linie.map((_, i) => zmienione.get(i)?.dane ?? byly!.dane[i]);
         // the usual tap removes no line: no delete statement then
-        if (nadmiar) {
-          baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND kolejnosc >= ?", [id, pozycje.length]);
+        if (zapisane.length > linie.length) {
+          baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND kolejnosc >= ?", [id, linie.length]);
         }
         // multi-row statements: one statement per table instead of one per row
         wstawWiele(
           "INSERT OR REPLACE INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)",
           "(?, ?, ?, ?, ?, ?, ?, ?, 0, ?)",
-          pozycje.flatMap((p, i) =>
-            zapisane.get(i) === p.dane ? [] : [[p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]],
+          [...zmienione].flatMap(([i, p]) =>
+            zapisane[i] === p.dane ? [] : [[p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]],
           ),
         );
+        zapamietaj(id, { linie, dane: dalej });
         if (paragony.length > 0) {
           const tokeny = tokenyDoZapisu(paragony);
           wstawWiele(
@@ -656,6 +710,7 @@ export function utworzMagazyn(baza: Baza) {
     /** Removes an order that is still open; a saved or closed one stays. */
     usunSzkic(id: string): void {
       const klucz = String(id);
+      pamiec.delete(klucz);
       baza.transaction(() => {
         baza.run("DELETE FROM pos_zamowienia WHERE id = ? AND stan = ?", [klucz, "otwarte"]);
         // lines go only with their order: a kept order keeps its lines
@@ -667,10 +722,11 @@ export function utworzMagazyn(baza: Baza) {
     },
 
     aktywneZamowienia(lokal: string): Zamowienie[] {
+      // the state test written as the partial index has it, so the index is used
       return zamowienia(
-        `SELECT id, dane FROM pos_zamowienia WHERE lokal = ? AND stan IN (${znaki(STANY_AKTYWNE.length)})
+        `SELECT id, dane FROM pos_zamowienia WHERE lokal = ? AND ${STANY_AKTYWNE_SQL}
          ORDER BY utworzono, rowid`,
-        [String(lokal), ...STANY_AKTYWNE],
+        [String(lokal)],
       );
     },
 

@@ -6,38 +6,15 @@
 // in dist/e2e-porty.json (reused with E2E_SKIP_EXPORT=1) and handed to every
 // journey as E2E_PORT_CENTRALI, E2E_PORT_ZAMOWIEN and E2E_PORT_FEEDU; the
 // journeys start their stubs on exactly those ports (testing/przegladarka.ts).
-import { execSync, spawn, spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { uruchomSerwer } from "./serwer.mjs";
 import { znajdzPliki } from "./pliki.mjs";
+import { znajdzChromium } from "./chromium.mjs";
+import { uruchomLaboratorium } from "./laboratorium.mjs";
 
-function znajdzChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const nazwa of ["chromium", "chromium-browser"]) {
-    try {
-      const p = execSync(`command -v ${nazwa}`, { stdio: ["ignore", "pipe", "ignore"] }).toString().trim();
-      if (p) return p;
-    } catch {}
-  }
-  return null;
-}
-
-let chromium = znajdzChromium();
-if (!chromium) {
-  const root = process.getuid?.() === 0;
-  let aptGet = false;
-  try { execSync("command -v apt-get", { stdio: "ignore" }); aptGet = true; } catch {}
-  if (root && aptGet) {
-    console.log("Instaluję chromium (apt-get)…");
-    execSync("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium", { stdio: "inherit" });
-    chromium = znajdzChromium();
-  }
-  if (!chromium) {
-    console.error("Brak przeglądarki chromium. Zainstaluj ją: sudo apt-get install -y chromium (albo ustaw CHROMIUM_PATH).");
-    process.exit(1);
-  }
-}
+const chromium = znajdzChromium();
 
 // Journeys named on the command line run alone (while working on one screen).
 const wybrane = process.argv.slice(2);
@@ -93,6 +70,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
 
 const serwer = await uruchomSerwer("dist", 0);
 const url = `http://127.0.0.1:${serwer.address().port}/`;
+// The database lab, for the journeys that drive the database in the page.
+const lab = await uruchomLaboratorium();
 // Asynchronous child: the server lives in this process and must keep answering.
 const dziecko = spawn(process.execPath, ["--import", "tsx", "--test", "--test-concurrency=1", ...pliki], {
   stdio: "inherit",
@@ -100,6 +79,7 @@ const dziecko = spawn(process.execPath, ["--import", "tsx", "--test", "--test-co
     ...process.env,
     TZ: "Europe/Warsaw",
     E2E_URL: url,
+    E2E_LAB_URL: lab.url,
     CHROMIUM_PATH: chromium,
     E2E_PORT_CENTRALI: String(porty.centrala),
     E2E_KLUCZ_CENTRALI: KLUCZ_CENTRALI,
@@ -110,5 +90,6 @@ const dziecko = spawn(process.execPath, ["--import", "tsx", "--test", "--test-co
 });
 dziecko.on("exit", (kod) => {
   serwer.close();
+  lab.serwer.close();
   process.exit(kod ?? 1);
 });

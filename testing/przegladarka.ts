@@ -314,3 +314,27 @@ export async function czekajNa(warunek: () => boolean, opis: string, ms = 5_000)
 export async function uplyw(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
 }
+
+// --- the database lab -----------------------------------------------------------
+
+export function adresLaboratorium(): string {
+  const url = process.env.E2E_LAB_URL;
+  if (!url) throw new Error("E2E_LAB_URL is not set (run through scripts/test-e2e.mjs)");
+  return url;
+}
+
+/** Opens the database lab in a page and waits until it says it is ready. */
+export async function otworzLaboratorium(page: Page): Promise<void> {
+  await page.goto(adresLaboratorium());
+  await page.getByText("LABORATORIUM GOTOWE").waitFor();
+}
+
+/**
+ * Calls one of the lab's operations in the page with JSON arguments and gives
+ * its result. Sent as text: the test runner's transpiler would add helpers to
+ * a function that do not exist in the page.
+ */
+export function wLaboratorium<T>(page: Page, operacja: string, ...argumenty: unknown[]): Promise<T> {
+  const lista = argumenty.map((a) => JSON.stringify(a)).join(", ");
+  return page.evaluate(`globalThis.laboratorium.${operacja}(${lista})`) as Promise<T>;
+}
