@@ -9,12 +9,22 @@ import { bazaExpo } from "./bazaExpo";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 
+// A commit must be on disk when it returns, whatever the build's default.
+// The file pool has no shared memory, so the write-ahead log the base
+// schema asks for works only with the file held by this one connection;
+// with it a commit is one flush of the log instead of three or four.
+// Reading the pool is slow (seconds for a few thousand pages), so pages
+// once read stay in memory: a venue's whole database fits.
+const USTAWIENIA = "PRAGMA locking_mode = EXCLUSIVE; PRAGMA synchronous = FULL; PRAGMA cache_size = -32768;";
+
 const otwarte = new Map<string, SQLiteDatabase>();
 const rozgrzane = new Set<string>();
 
 export async function przygotujBaze(plik = "escpos.db"): Promise<void> {
   if (rozgrzane.has(plik)) return;
   const a = await openDatabaseAsync(plik);
+  // a file left in write-ahead-log mode opens only so (see above)
+  await a.execAsync(USTAWIENIA);
   await a.getFirstAsync("SELECT 1");
   await a.closeAsync();
   rozgrzane.add(plik);
@@ -28,10 +38,7 @@ export function otworzBaze(plik: string): Baza {
       // until it times out; fail at once instead (readers fall back to defaults).
       if (!rozgrzane.has(plik)) throw new Error("Baza kasy jeszcze się uruchamia.");
       c = openDatabaseSync(plik);
-      // A commit must be on disk when it returns, whatever the build's default.
-      // Reading the file pool is slow (seconds for a few thousand pages), so
-      // pages once read stay in memory: a venue's whole database fits.
-      c.execSync("PRAGMA synchronous = FULL; PRAGMA cache_size = -32768;");
+      c.execSync(USTAWIENIA);
       otwarte.set(plik, c);
     }
     return c;

@@ -137,11 +137,11 @@ export const laboratorium = {
   },
 
   /**
-   * Adds n paid orders of 5 lines to a past shift of an earlier day, written
+   * Adds n paid orders of 2 lines to a past shift of an earlier day, written
    * by SQL inside the database (a copy of one real paid order per row).
    */
   dopiszHistorie(plik: string, n: number, zmianaId: string): void {
-    const z = { ...zamowienieLinii("wzor", 5), dzien: "2026-01-05" };
+    const z = { ...zamowienieLinii("wzor", 2), dzien: "2026-01-05" };
     const wzor = { ...z, stan: "zaplacone" as const, sprzedane: z.pozycje, pozycje: [] };
     baza(plik).run(
       `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
