@@ -109,6 +109,7 @@ describe("pairing", () => {
     await nacisnij(page, "POŁĄCZ");
     await tekst(page, TYTUL).waitFor({ state: "hidden" });
     await tekst(page, BEZ_CENTRALI).waitFor({ state: "detached" });
+    await widac(page, "OTWÓRZ ZMIANĘ");
     assert.equal(centrala.do("/functions/v1/pos-urzadzenie").length, 1);
     assert.deepEqual((centrala.do("/functions/v1/pos-urzadzenie")[0].json as { kod: string }).kod, "ABCDEFGH");
     await czekajNa(() => centrala.do("/rest/v1/rpc/pos_menu_dla_urzadzenia").length >= 1, "menu request");
@@ -145,6 +146,7 @@ test("working without the head office opens selling at once and sends nothing", 
   const { page } = karta;
   await nacisnij(page, BEZ_CENTRALI);
   await tekst(page, TYTUL).waitFor({ state: "hidden" });
+  await widac(page, "OTWÓRZ ZMIANĘ"); // the sales screen's shift pill
   await uplyw(page, 30_000);
   assert.equal(await tekst(page, TYTUL).count(), 0);
   assert.deepEqual(centrala.zadania, []);

@@ -7,10 +7,12 @@ import {
   kolor,
   klawisz,
   nowaKarta,
+  otworzDoSprzedazy,
   rgb,
   tekst,
   uplyw,
   uruchomPrzegladarke,
+  widac,
   wpiszNaKlawiaturze,
 } from "../testing/przegladarka";
 
@@ -63,5 +65,13 @@ test("keypad keys are told apart from the display that shows the same digits; co
   assert.equal(await klawisz(page, "⌫").count(), 1);
   assert.equal(await kolor(tekst(page, "11,000")), rgb("#B0141C"));
   assert.equal(rgb("#fff"), "rgb(255, 255, 255)");
+  await zamknij();
+});
+
+test("ready to sell: without the head office and with a shift open at the tab's time", async () => {
+  const { page, bledy, zamknij } = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
+  await otworzDoSprzedazy(page, "Ola");
+  await widac(page, /^Ola · (zmiana )?od 12:0\d$/);
+  assert.deepEqual(bledy, []);
   await zamknij();
 });

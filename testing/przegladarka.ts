@@ -17,6 +17,8 @@
 //   const { page, bledy, zamknij } = await nowaKarta(p, { czas: "2026-12-28T12:00:00" });
 //   await otworzAplikacje(page);   // waits for the ready mark (start-up done)
 //   await otworzBezCentrali(page); // … and takes the pairing screen's work-without link
+//   await otworzZmiane(page, "Anna");  // … opens a shift from the sales screen (300 zł)
+//   await otworzDoSprzedazy(page);  // both: ready to sell
 //
 //   await widac(page, "POŁĄCZ Z CENTRALĄ");        // visible text, exact (or a RegExp)
 //   await nacisnij(page, "POŁĄCZ");                // press by visible text
@@ -201,6 +203,26 @@ export async function otworzBezCentrali(page: Page): Promise<void> {
   await otworzAplikacje(page);
   await nacisnij(page, "Pracuj bez połączenia (test, symulator) →");
   await tekst(page, "POŁĄCZ Z CENTRALĄ").waitFor({ state: "hidden" });
+}
+
+/**
+ * Opens a shift from the sales screen's shift pill: the cashier's name and one
+ * of the opening-cash chips ("200 zł", "300 zł", "500 zł"). Waits for the pill
+ * to name the cashier.
+ */
+export async function otworzZmiane(page: Page, kasjer = "Anna", gotowka = "300 zł"): Promise<void> {
+  await nacisnij(page, "OTWÓRZ ZMIANĘ");
+  await wpiszWPole(page, "np. Anna K.", kasjer);
+  await nacisnij(page, gotowka);
+  // The dialog's confirming button, drawn over the pill of the same text.
+  await tekst(page, "OTWÓRZ ZMIANĘ").last().click();
+  await widac(page, new RegExp(`^${kasjer.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")} · `));
+}
+
+/** The app without the head office and with a shift open: ready to sell. */
+export async function otworzDoSprzedazy(page: Page, kasjer = "Anna"): Promise<void> {
+  await otworzBezCentrali(page);
+  await otworzZmiane(page, kasjer);
 }
 
 // --- finding and pressing -----------------------------------------------------------
