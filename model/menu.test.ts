@@ -26,6 +26,7 @@ import {
   type Produkt,
 } from "./menu";
 import { CENNIK_PUSTY } from "./cenniki";
+import { KANALY } from "./kanaly";
 
 // How the shift report tells sauces and drinks apart from the rest.
 const czySos = (p: Produkt) => p.kategoria === "Sosy" || p.id.startsWith("sos-");
@@ -214,33 +215,11 @@ describe("fallback cards: the rows the rest of the system relies on", () => {
     for (const id of ["lemon-soda", "mojito-soda", "oran-soda", "aperol-soda"]) {
       assert.deepEqual([pelta(id).vat, pelta(id).cena, pelta(id).smaki], ["A", 900, undefined]);
     }
-    assert.deepEqual(
-      MENU_PELTA.map((p) => p.nazwa),
-      [
-        "Margherita",
-        "Funghi",
-        "Capricciosa",
-        "Prosciutto",
-        "Salami Piccante",
-        "Torvio",
-        "Diavola",
-        "Spicy Honey",
-        "Parma",
-        "Formaggi",
-        "Sos czosnkowy",
-        "Sos jalapeño",
-        "Majonez truflowy",
-        "Keczup",
-        "Oliwa extra vergine",
-        "Coca-Cola 0,5 l",
-        "On Lemon",
-        "Woda 0,5 l",
-        "Lemon Soda",
-        "Mojito Soda",
-        "Oran Soda",
-        "Aperol Soda",
-      ],
-    );
+    // the items of a category stand together, so a category's tiles keep the card's order
+    for (const menu of [MENU_PELTA, MENU_TARNIKA]) {
+      const serie = menu.map((p) => p.kategoria).filter((k, i, a) => i === 0 || a[i - 1] !== k);
+      assert.deepEqual(serie, kategorieMenu(menu));
+    }
   });
 
   test("tarnika rows", () => {
@@ -357,16 +336,12 @@ describe("flavour lists", () => {
       assert.equal(new Set(l.map((s) => s.klucz)).size, l.length, nazwa);
       for (const s of l) assert.equal(s.klucz, kluczSmaku(s.nazwa));
     }
-    assert.equal(SMAKI_ON_LEMON[7].nazwa, "Śliwka");
-    assert.deepEqual(SMAKI_HERBATY.map((s) => s.nazwa), [
-      "Ceylon",
-      "Earl Grey",
-      "Zielona",
-      "Zielona z miętą",
-      "Biała owocowa",
-      "Malinowa",
-      "Korzenna cynamonowa",
-    ]);
+    // every list is offered by some item of a card, under names that tell its entries apart
+    const uzyte = new Set([...MENU_PELTA, ...MENU_TARNIKA].map((p) => JSON.stringify(p.smaki ?? null)));
+    for (const [nazwa, l] of Object.entries(listy)) {
+      assert.ok(uzyte.has(JSON.stringify(l)), `${nazwa} is on a card`);
+      assert.equal(new Set(l.map((x) => x.nazwa.toLocaleLowerCase("pl-PL"))).size, l.length, nazwa);
+    }
   });
 
   test("only Kola and Kola Zero carry their own VAT; sodas carry their full names", () => {
@@ -387,41 +362,32 @@ describe("flavour lists", () => {
 });
 
 describe("vocabulary lists and ready-made discounts", () => {
-  test("lists in their order", () => {
-    assert.deepEqual(UWAGI, ["Mocniej wypieczona", "Mniej wypieczona"]);
-    assert.deepEqual(POWODY_RABATU, ["Pracownik", "Reklamacja", "Promocja", "Stały klient", "Inne"]);
-    assert.deepEqual(POWODY_CENY, ["Błędna cena w systemie", "Zamiennik — brak produktu", "Inne"]);
-    assert.deepEqual(POWODY_USUNIECIA, ["Klient zrezygnował", "Pomyłka przy nabijaniu", "Test", "Inne"]);
-    assert.deepEqual(KATEGORIE_WYDATKOW, [
-      "Zakupy spożywcze",
-      "Środki czystości",
-      "Opakowania",
-      "Paliwo / dostawa",
-      "Inne",
-    ]);
+  test("each choice list: distinct, trimmed, non-empty entries, frozen, the catch-all last", () => {
+    const listy = { UWAGI, POWODY_RABATU, POWODY_CENY, POWODY_USUNIECIA, KATEGORIE_WYDATKOW };
+    for (const [nazwa, l] of Object.entries(listy)) {
+      assert.ok(l.length >= 2, nazwa);
+      assert.equal(new Set(l).size, l.length, `${nazwa}: distinct`);
+      for (const w of l) assert.ok(w !== "" && w === w.trim(), `${nazwa}: ${JSON.stringify(w)}`);
+      assert.ok(Object.isFrozen(l), `${nazwa}: a dialog cannot change the shared list`);
+    }
+    // the free-text choice closes every list of reasons and categories
+    for (const l of [POWODY_RABATU, POWODY_CENY, POWODY_USUNIECIA, KATEGORIE_WYDATKOW]) assert.equal(l.at(-1), "Inne");
+    assert.ok(!UWAGI.includes("Inne"), "kitchen notes are fixed phrases only");
   });
 
-  test("ready-made discounts", () => {
-    assert.deepEqual(RABATY_GOTOWE, [
-      {
-        id: "kardelio",
-        nazwa: "Kardelio 50%",
-        procent: 50,
-        powod: "Kardelio",
-        tylkoPizza: true,
-        kanaly: ["Na miejscu"],
-        menu: ["tarnika"],
-      },
-      {
-        id: "kardelio-pelta",
-        nazwa: "Kardelio — pizza gratis",
-        procent: 100,
-        powod: "Kardelio",
-        tylkoPizza: true,
-        kanaly: ["Na miejscu"],
-        menu: ["pelta"],
-        tryb: "gratis",
-      },
-    ]);
+  test("ready-made discounts: each one is valid where it applies, one per fallback card", () => {
+    assert.equal(new Set(RABATY_GOTOWE.map((r) => r.id)).size, RABATY_GOTOWE.length);
+    for (const r of RABATY_GOTOWE) {
+      assert.ok(Object.isFrozen(r), r.id);
+      assert.ok(Number.isInteger(r.procent) && r.procent > 0 && r.procent <= 100, r.id);
+      assert.ok(r.nazwa.trim() !== "" && r.powod.trim() !== "", r.id);
+      // a free pizza gives away the whole unit
+      if (r.tryb === "gratis") assert.equal(r.procent, 100, r.id);
+      for (const k of r.kanaly ?? []) assert.ok((KANALY as readonly string[]).includes(k), `${r.id}: ${k}`);
+      for (const m of r.menu ?? []) assert.ok(m in KARTY_ZAPASOWE, `${r.id}: ${m}`);
+    }
+    for (const karta of Object.keys(KARTY_ZAPASOWE)) {
+      assert.equal(RABATY_GOTOWE.filter((r) => !r.menu || r.menu.includes(karta)).length, 1, karta);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { test, describe } from "node:test";
 import assert from "node:assert/strict";
 import { RODZAJ_SOSU, raportZmiany, roznicaOk, serwisParagonow } from "./raport";
-import { podgladWybranych, zaplacCalosc, zaplacWybrane } from "./platnosci";
+import { podgladWybranych, utworzParagon, zaplacCalosc, zaplacWybrane } from "./platnosci";
 import { czescPoRowno, zacznijPoRowno, zaplacPoRowno, zmienFormePlatnosci } from "./podzial";
 import { wlaczSerwis } from "./serwis";
 import {
@@ -44,56 +44,54 @@ function czesc(id: string, vat: string, cena: number): Pozycja {
   return linia({ id, produktId: "czesc", nazwa: "Stolik 2 · część", cena, vat, kategoria: "Część rachunku" });
 }
 
-let nrParagonu = 0;
-function paragon(z: Partial<Paragon> & { suma: number; platnosci: Platnosc[] }): Paragon {
-  nrParagonu += 1;
-  return {
-    id: `par-${nrParagonu}`,
-    zamowienieId: "z",
-    nrDnia: 0,
-    czesc: false,
-    pozycje: [],
-    rabZam: null,
-    rabZamKwota: 0,
-    sumaPrzed: z.suma + (z.rabZamKwota ?? 0),
-    wplacono: null,
-    reszta: null,
-    napiwek: null,
-    nip: null,
-    kanal: "Na miejscu",
-    token: null,
-    link: null,
-    utworzono: "2026-06-10T12:00:00.000Z",
-    ...z,
-  };
-}
+/** What a fixture receipt is made of; the receipt itself is the payments module's. */
+type SzkicParagonu = Partial<Pick<Paragon, "czesc" | "pozycje" | "rabZam" | "rabZamKwota" | "wplacono" | "napiwek" | "nip">> & {
+  suma: number;
+  platnosci: Platnosc[];
+  /** The change, as the receipt computes it from the cash tendered. */
+  reszta?: number;
+};
 
-function zamowienie(z: Partial<Zamowienie> & Pick<Zamowienie, "nrDnia">): Zamowienie {
-  const kanal = z.kanal ?? "Na miejscu";
-  const paragony = (z.paragony ?? []).map((p) => ({ ...p, nrDnia: z.nrDnia, kanal, zamowienieId: `z${z.nrDnia}` }));
-  return {
-    id: `z${z.nrDnia}`,
-    lokal: "krk1",
-    dzien: "2026-06-10",
-    kanal,
+const paragon = (z: SzkicParagonu): SzkicParagonu => z;
+
+let nrParagonu = 0;
+const bezLosowosci = (n: number) => new Uint8Array(n);
+
+type PolaZamowienia = Partial<Omit<Zamowienie, "paragony">> & Pick<Zamowienie, "nrDnia"> & { paragony?: SzkicParagonu[] };
+
+/** An order made by the order model, with its receipts made by the payments module. */
+function zamowienie(z: PolaZamowienia): Zamowienie {
+  const { paragony: szkice = [], ...pola } = z;
+  const baza: Zamowienie = {
+    ...noweZamowienie({
+      id: `z${z.nrDnia}`,
+      lokal: "krk1",
+      dzien: "2026-06-10",
+      nrDnia: z.nrDnia,
+      kanal: z.kanal ?? "Na miejscu",
+      kiedy: "2026-06-10T11:00:00.000Z",
+    }),
     stan: "zaplacone",
-    pozycje: [],
-    rabZam: null,
-    nip: null,
-    godzina: null,
-    pager: null,
-    imie: null,
-    tel: null,
-    stolikId: null,
-    bonWyslany: false,
-    utworzono: "2026-06-10T11:00:00.000Z",
     zmieniono: "2026-06-10T12:00:00.000Z",
-    kelner: null,
-    goscie: null,
-    stanSali: null,
-    ...z,
-    paragony,
+    ...pola,
   };
+  const paragony = szkice.map((sz) => {
+    const rabZamKwota = sz.rabZamKwota ?? 0;
+    const p = utworzParagon(
+      { ...baza, nip: sz.nip ?? baza.nip },
+      {
+        idParagonu: `par-${++nrParagonu}`,
+        kiedy: "2026-06-10T12:00:00.000Z",
+        losuj: bezLosowosci,
+        ...(sz.wplacono != null ? { wplacono: sz.wplacono } : {}),
+        ...(sz.napiwek ? { napiwek: sz.napiwek } : {}),
+      },
+      { czesc: sz.czesc ?? false, pozycje: sz.pozycje ?? [], rabZam: sz.rabZam ?? null, rabZamKwota, sumaPrzed: sz.suma + rabZamKwota, platnosci: sz.platnosci },
+    );
+    if (sz.reszta !== undefined) assert.equal(p.reszta, sz.reszta, "the fixture's change");
+    return p;
+  });
+  return { ...baza, paragony };
 }
 
 const G = (kwota: number): Platnosc => ({ forma: "GOTÓWKA", kwota });
@@ -208,22 +206,17 @@ const o6 = zamowienie({ nrDnia: 6, stan: "usuniete", polaczonyZ: "z4" });
 // #7 still open with one receipt for a typed-in pizza, its card payment corrected to BLIK and cash.
 const o7 = (() => {
   const wpisana = pizza({ nazwa: "Sezonowa: Dyniowa", produktId: "pizza-sezonowa", cena: 3200, wpisana: true });
-  return zamowienie({
+  const z = zamowienie({
     nrDnia: 7,
     stan: "otwarte",
     kelner: "Ania",
     pozycje: [linia({ nazwa: "Cola", kategoria: "Napoje", cena: 900 })],
     sprzedane: [wpisana],
     paragony: [
-      paragon({
-        czesc: true,
-        pozycje: [wpisana],
-        suma: 3200,
-        platnosci: [B(1200), G(2000)],
-        korekty: [{ kiedy: "2026-06-10T16:00:00.000Z", kasjer: "Ola", stare: [K(3200)], nowe: [B(1200), G(2000)] }],
-      }),
+      paragon({ czesc: true, pozycje: [wpisana], suma: 3200, platnosci: [K(3200)] }),
     ],
   });
+  return zmienFormePlatnosci(z, z.paragony[0].id, [B(1200), G(2000)], "Ola", Date.parse("2026-06-10T16:00:00.000Z"));
 })();
 
 // #8 table bill split equally among 3 with a 10 % service charge inside the parts.

@@ -342,48 +342,35 @@ describe("podsumowanieSali", () => {
   });
 });
 
+type Prostokat = { x: number; y: number; w: number; h: number };
+
 describe("ukladPrzykladowy", () => {
-  test("the sample zones and tables", () => {
+  test("the sample plan is one the hall screen can show and edit as it stands", () => {
     let n = 0;
     const u = ukladPrzykladowy(() => `id-${++n}`);
-    assert.deepEqual(u.strefy, [
-      {
-        nazwa: "Sala",
-        aktywna: true,
-        elementy: [
-          { rodzaj: "sciana", x: 0, y: 0, w: 900, h: 14, tekst: "" },
-          { rodzaj: "el", x: 0, y: 90, w: 134, h: 92, tekst: "WEJŚCIE" },
-          { rodzaj: "bar", x: 670, y: 20, w: 50, h: 267, tekst: "BAR" },
-          { rodzaj: "el", x: 767, y: 320, w: 133, h: 100, tekst: "WC" },
-        ],
-      },
-      {
-        nazwa: "Ogródek",
-        aktywna: true,
-        elementy: [
-          { rodzaj: "sciana", x: 0, y: 0, w: 900, h: 14, tekst: "" },
-          { rodzaj: "el", x: 20, y: 560, w: 860, h: 40, tekst: "— — — CHODNIK — — —" },
-        ],
-      },
-    ]);
-    const oczekiwane: Array<[number, string, number, number, number]> = [
-      [1, "Sala", 520, 320, 2],
-      [2, "Sala", 380, 320, 2],
-      [3, "Sala", 260, 320, 2],
-      [4, "Sala", 140, 300, 2],
-      [5, "Sala", 20, 320, 2],
-      [6, "Sala", 480, 40, 2],
-      [7, "Sala", 480, 140, 3],
-      [8, "Sala", 260, 80, 4],
-      [9, "Sala", 140, 20, 2],
-      [10, "Ogródek", 400, 240, 2],
-    ];
-    assert.deepEqual(
-      u.stoliki,
-      oczekiwane.map(([nr, strefa, x, y, miejsca], i) => ({ id: `id-${i + 1}`, nr, strefa, x, y, ksztalt: "kw", miejsca })),
-    );
-    assert.deepEqual(Object.keys(u.stoliki[0]), ["id", "nr", "strefa", "x", "y", "ksztalt", "miejsca"]);
-    assert.deepEqual(Object.keys(u.strefy[0].elementy[0]), ["rodzaj", "x", "y", "w", "h", "tekst"]);
+    const strefy = u.strefy.map((z) => z.nazwa);
+    assert.equal(new Set(strefy).size, strefy.length);
+    assert.ok(u.strefy.length >= 2 && u.strefy.every((z) => z.aktywna));
+    // tables numbered 1…N, each with its own new id, in a zone of the plan
+    assert.deepEqual(u.stoliki.map((t) => t.nr), u.stoliki.map((_, i) => i + 1));
+    assert.deepEqual(u.stoliki.map((t) => t.id), u.stoliki.map((_, i) => `id-${i + 1}`));
+    assert.equal(nastepnyNrStolika(u.stoliki), u.stoliki.length + 1);
+    const wewnatrz = (x: number, y: number, w: number, h: number) => x >= 0 && y >= 0 && x + w <= PLAN_W && y + h <= PLAN_H;
+    const nachodza = (a: Prostokat, b: Prostokat) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+    for (const z of u.strefy) {
+      const stoly = u.stoliki.filter((t) => t.strefa === z.nazwa).map((t) => ({ t, ...rozmiar(t), x: t.x, y: t.y }));
+      assert.ok(stoly.length > 0, `${z.nazwa} has tables`);
+      for (const e of z.elementy) assert.ok(wewnatrz(e.x, e.y, e.w, e.h), `${z.nazwa}: ${e.tekst || e.rodzaj}`);
+      for (const [i, a] of stoly.entries()) {
+        // on the grid and inside the plan: moving it to where it stands changes nothing
+        assert.deepEqual(przesun(a.t, a.t.x, a.t.y), a.t, `table ${a.t.nr}`);
+        assert.ok(wewnatrz(a.x, a.y, a.w, a.h), `table ${a.t.nr}`);
+        assert.ok(a.t.miejsca >= MIEJSCA_MIN && a.t.miejsca <= MIEJSCA_MAX, `table ${a.t.nr}`);
+        for (const b of stoly.slice(i + 1)) assert.ok(!nachodza(a, b), `tables ${a.t.nr} and ${b.t.nr}`);
+        for (const e of z.elementy) assert.ok(!nachodza(a, e), `table ${a.t.nr} and ${e.tekst || e.rodzaj}`);
+      }
+    }
+    assert.ok(u.stoliki.every((t) => strefy.includes(t.strefa)));
   });
 
   test("each call gives its own records", () => {

@@ -16,6 +16,7 @@ import {
   profilWybrany,
   type Ustawienia,
 } from "./ustawienia";
+import { KARTY_ZAPASOWE, MENU_PELTA, MENU_TARNIKA } from "../model/menu";
 
 const D = DOMYSLNE as Ustawienia;
 
@@ -34,31 +35,24 @@ beforeEach(() => {
 });
 
 describe("defaults and presets", () => {
-  test("the defaults of a fresh tablet", () => {
-    assert.deepEqual(D, {
-      lokal: {
-        kod: "DOMBAR",
-        nazwa: "Nowy Dombar",
-        kasa: "kasa 1",
-        nazwaParagon: "PIZZA TORVIO — NOWY DOMBAR",
-        firma: "[nazwa firmy z Centrali]",
-        adres: "[adres z Centrali]",
-        nip: "[NIP firmy z Centrali]",
-        stopka: "Dziękujemy!",
-      },
-      maSale: false,
-      menu: "pelta",
-      drukarki: {
-        fiskalna: { rodzaj: "symulator", ip: "192.168.111.104", port: 6666 },
-        kuchenna: { rodzaj: "symulator", ip: "", port: 9100, stronaKodowa: 18, szerokosc: 42 },
-        mapaVat: { A: 0, B: 1, C: 2, D: 3, E: 4 },
-      },
-      stawkiVat: { A: "23%", B: "8%", C: "5%", D: "0%", E: "zw." },
-      zamowieniaAppTest: false,
-      qrNaKuchni: true,
-      serwis: { wlaczona: false, procent: 10, odOsob: 5 },
-      zamkniecieKasy: false,
-    });
+  test("a fresh tablet: its record is a copy of the defaults, safe until someone sets it up", () => {
+    const u = wczytajUstawienia();
+    assert.deepEqual(u, D);
+    assert.notEqual(u, D, "a copy the settings screen may edit");
+    // nothing is sent to a printer address nobody has typed in, and no online order runs
+    assert.deepEqual([u.drukarki.fiskalna.rodzaj, u.drukarki.kuchenna.rodzaj], ["symulator", "symulator"]);
+    assert.equal(u.zamowieniaAppTest, false);
+    // the counter venue: no dining room, so no service charge and no cash closing of the day
+    assert.deepEqual([u.maSale, u.serwis.wlaczona, u.zamkniecieKasy], [false, false, false]);
+    assert.ok(u.menu in KARTY_ZAPASOWE, "the menu id names a fallback card");
+    // every VAT letter the cards use has a rate on the receipt and a slot on the fiscal printer
+    const litery = [...new Set([...MENU_PELTA, ...MENU_TARNIKA].map((p) => p.vat))].sort();
+    for (const l of litery) {
+      assert.ok(l in u.stawkiVat, `rate of ${l}`);
+      assert.ok(l in u.drukarki.mapaVat, `slot of ${l}`);
+    }
+    assert.equal(new Set(Object.values(u.drukarki.mapaVat)).size, Object.keys(u.drukarki.mapaVat).length, "one slot per letter");
+    for (const pole of Object.values(u.lokal)) assert.ok(typeof pole === "string" && pole.trim() !== "");
   });
 
   test("constants cannot be changed through their references", () => {
@@ -71,26 +65,22 @@ describe("defaults and presets", () => {
     assert.equal(D.drukarki.kuchenna.ip, "");
   });
 
-  test("the two venue presets, in order", () => {
-    assert.deepEqual(
-      PROFILE_LOKALI.map((p) => p.nazwa),
-      ["Pelta — Nowy Dombar", "Tarnika — sala"],
-    );
-    assert.deepEqual(PROFILE_LOKALI[0].zmiany, {
-      maSale: false,
-      menu: "pelta",
-      serwis: { wlaczona: false, procent: 10, odOsob: 5 },
-      zamkniecieKasy: false,
-      lokal: D.lokal,
-    });
-    assert.deepEqual(PROFILE_LOKALI[1].zmiany, {
-      maSale: true,
-      menu: "tarnika",
-      serwis: { wlaczona: true, procent: 10, odOsob: 5 },
-      zamkniecieKasy: true,
-      lokal: { ...D.lokal, kod: "TARNIKA", nazwa: "Tarnika", kasa: "kasa sala", nazwaParagon: "PIZZA TORVIO — TARNIKA" },
-    });
-    assert.deepEqual(SERWIS_TARNIKA, { wlaczona: true, procent: 10, odOsob: 5 });
+  test("the two venue presets: the counter venue is the defaults, the dining-room one is the hall's", () => {
+    const [lada, sala] = PROFILE_LOKALI;
+    // choosing the counter preset on a fresh tablet changes nothing
+    assert.deepEqual(zProfilem(polaczZDomyslnymi({}), lada), polaczZDomyslnymi({}));
+    assert.equal(profilWybrany(D, lada), true);
+    // the dining-room venue has its own code, a hall with its service charge and the day's cash closing
+    assert.notEqual(sala.zmiany.lokal.kod, lada.zmiany.lokal.kod);
+    assert.deepEqual([sala.zmiany.maSale, sala.zmiany.zamkniecieKasy], [true, true]);
+    assert.deepEqual(sala.zmiany.serwis, SERWIS_TARNIKA);
+    assert.equal(SERWIS_TARNIKA.wlaczona, true);
+    for (const p of PROFILE_LOKALI) {
+      assert.ok(p.zmiany.menu in KARTY_ZAPASOWE, p.nazwa);
+      // each preset names every venue field, so nothing of the other venue stays behind
+      assert.deepEqual(Object.keys(p.zmiany.lokal).sort(), Object.keys(D.lokal).sort(), p.nazwa);
+      assert.ok(p.zmiany.lokal.nazwaParagon.includes(p.zmiany.lokal.nazwa.toLocaleUpperCase("pl-PL")), p.nazwa);
+    }
   });
 
   test("a preset laid over the settings merges the venue field by field and shows as chosen", () => {

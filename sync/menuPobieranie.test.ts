@@ -1,8 +1,7 @@
 import "../testing/tymczasowaBaza";
 import { after, before, beforeEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { centralaDlaTestow, wyczyscFake, type FakeCentrala } from "../testing/fakeCentrala";
-import { magazynWPamieci } from "../platform/bezpieczneTypy";
+import { centralaDlaTestow, sparujKase, type FakeCentrala } from "../testing/fakeCentrala";
 import { ustawZegar } from "../model/zegar";
 
 let f: FakeCentrala;
@@ -40,15 +39,9 @@ before(async () => {
 after(() => f.zamknij());
 
 beforeEach(async () => {
-  wyczyscFake(f);
   ustawZegar(T0);
-  http.ustawCzasZapytania(null);
   m.usunMenuCache();
-  s.zapomnijPamiec();
-  s.ustawMagazynSesji(magazynWPamieci("testowy", true));
-  f.kody.set("ABCDEFGH", {});
-  await s.parujKodem("ABCDEFGH");
-  f.zadania.length = 0;
+  await sparujKase(f);
 });
 
 describe("menu download", () => {

@@ -1,8 +1,7 @@
 import "../testing/tymczasowaBaza";
 import { after, before, beforeEach, describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { centralaDlaTestow, wyczyscFake, KOMUNIKAT_NIEAKTYWNE, type FakeCentrala } from "../testing/fakeCentrala";
-import { magazynWPamieci } from "../platform/bezpieczneTypy";
+import { centralaDlaTestow, sparujKase, KOMUNIKAT_NIEAKTYWNE, type FakeCentrala } from "../testing/fakeCentrala";
 import { ustawZegar, terazMs } from "../model/zegar";
 import type { Zamkniecie } from "../model/zamkniecie";
 
@@ -29,18 +28,11 @@ before(async () => {
 after(() => f.zamknij());
 
 beforeEach(async () => {
-  wyczyscFake(f);
   ustawZegar(T0);
-  http.ustawCzasZapytania(null);
   db.exec("DELETE FROM pos_outbox; DELETE FROM settings;");
-  s.zapomnijPamiec();
-  s.ustawMagazynSesji(magazynWPamieci("testowy", true));
   w.zapomnijWysylke();
   w.ustawMigawke(null);
-  f.wygasaSek = 24 * 3600;
-  f.kody.set("ABCDEFGH", { urzadzenie: { id: "u-1", nazwa: "Kasa", lokal: "DOMBAR" } });
-  await s.parujKodem("ABCDEFGH");
-  f.zadania.length = 0;
+  await sparujKase(f, { urzadzenie: { id: "u-1", nazwa: "Kasa", lokal: "DOMBAR" }, wygasaSek: 24 * 3600 });
 });
 
 function przesun(ms: number) {

@@ -278,3 +278,29 @@ export function wyczyscFake(f: FakeCentrala): void {
   f.brakujace.clear();
   f.reakcje.clear();
 }
+
+/**
+ * Before a test of a paired tablet: the fake's traffic and knobs forgotten,
+ * the request time-out back to its default, the session in a fresh memory
+ * store, and the tablet paired with a code (its device record, when given,
+ * is what the head office answers the pairing with). The session module is
+ * loaded here, after `centralaDlaTestow` has pointed the build at the fake.
+ */
+export async function sparujKase(
+  f: FakeCentrala,
+  opcje: { urzadzenie?: Record<string, unknown>; wygasaSek?: number } = {},
+): Promise<void> {
+  wyczyscFake(f);
+  if (opcje.wygasaSek !== undefined) f.wygasaSek = opcje.wygasaSek;
+  const [sesja, http, { magazynWPamieci }] = await Promise.all([
+    import("../sync/sesja"),
+    import("../sync/http"),
+    import("../platform/bezpieczneTypy"),
+  ]);
+  http.ustawCzasZapytania(null);
+  sesja.zapomnijPamiec();
+  sesja.ustawMagazynSesji(magazynWPamieci("testowy", true));
+  f.kody.set("ABCDEFGH", opcje.urzadzenie ? { urzadzenie: opcje.urzadzenie } : {});
+  await sesja.parujKodem("ABCDEFGH");
+  f.zadania.length = 0;
+}
