@@ -78,6 +78,17 @@ const rachunekNaStoliku = (page: Page, nr: number, ile = 1) =>
     PIZZA,
   );
 
+/** Closes the printouts window when a payment or printout put one up. */
+async function poWydrukach(page: Page): Promise<void> {
+  const ok = tekst(page, /^(OK ✓|WRÓĆ — RACHUNEK OTWARTY)/);
+  if (await ok.count()) await ok.first().click();
+}
+
+/** A screenshot for a person to look at, when ZRZUTY names a folder. */
+async function zrzut(page: Page, nazwa: string): Promise<void> {
+  if (process.env.ZRZUTY) await page.screenshot({ path: `${process.env.ZRZUTY}/sala-${nazwa}.png` });
+}
+
 /** The dialog window on top. */
 const okno = (page: Page) => page.getByRole("dialog").filter({ visible: true }).last();
 
@@ -93,6 +104,7 @@ test("first view without a shift: zone chips, legend, the summary's warning; a f
   for (const t of ["wolny", "zajęty", "rachunek podany", "⏱ pulsuje: >60 min"]) await widac(page, t);
   await widac(page, "Zmiana nie jest otwarta — otwórz ją przyciskiem u góry.");
   await widac(page, "OTWÓRZ ZMIANĘ");
+  await zrzut(page, "start");
 
   await stolik(page, 8).click();
   await widac(page, "STOLIK 8");
@@ -127,6 +139,7 @@ test("first view without a shift: zone chips, legend, the summary's warning; a f
   await widac(page, "👥 6 os.");
   await widac(page, /^➕ Opłata serwisowa 10% · auto \(6 os\.\)$/);
   await widac(page, "🔔 WYŚLIJ NA KUCHNIĘ (1 pizza)");
+  await zrzut(page, "rachunek");
   assert.deepEqual(bledy, []);
   await zamknij();
 });
@@ -144,11 +157,11 @@ test("a table bill: red with total and minutes, kitchen button with its plural, 
   await nacisnij(page, "🔔 WYŚLIJ NA KUCHNIĘ (2 pizze)");
   await widac(page, "Bon na kuchnię wydrukowany.");
   await niewidac(page, /WYŚLIJ NA KUCHNIĘ/);
-  await nacisnij(page, "OK ✓").catch(() => undefined);
+  await poWydrukach(page);
 
   await nacisnij(page, "🧾 RACHUNEK DO STOLIKA");
   await widac(page, "Wydruk niefiskalny „Rachunek” dla gości — stolik zmienia kolor na żółty.");
-  await nacisnij(page, "OK ✓").catch(() => undefined);
+  await poWydrukach(page);
   assert.equal(await kolor(box, "background-color"), rgb(K.yellow));
 
   // 61 minutes on: the count and the long-seated border follow without any other change
@@ -213,6 +226,7 @@ test("edit mode: a tap never moves or merges; a drag snaps, clamps and is stored
   await widac(page, "tryb edycji");
   await stolik(page, 4).click();
   await widac(page, /^Wybrany: stolik 4/);
+  await zrzut(page, "edycja");
   assert.equal(await wKasie(page, `(k) => k.rachunki().filter((r) => r.stolikId).length`), 1);
   assert.deepEqual(await polozenie(page, 1), { x: 520, y: 320 });
 
@@ -246,12 +260,6 @@ test("edit mode: a tap never moves or merges; a drag snaps, clamps and is stored
   assert.deepEqual(bledy, []);
   await zamknij();
 });
-
-/** Closes the printouts window when a payment or printout put one up. */
-async function poWydrukach(page: Page): Promise<void> {
-  const ok = tekst(page, /^(OK ✓|WRÓĆ — RACHUNEK OTWARTY)/);
-  if (await ok.count()) await ok.first().click();
-}
 
 test("each pays own with nothing ticked refuses by toast; an equal split from the hall pays part by part and frees the table", async () => {
   const { page, bledy, zamknij } = await naSali();
@@ -322,6 +330,7 @@ test("open-bills board: both columns in their order, pickup countdowns by tradin
   );
   await widac(page, "odbiór 22:00 · za 55 min");
   await widac(page, "jak najszybciej");
+  await zrzut(page, "otwarte");
 
   // past midnight the 22:00 order of the same trading day is late, not due tomorrow
   await uplyw(page, 3 * 60 * 60_000);
