@@ -101,7 +101,7 @@ test("first view without a shift: zone chips, legend, the summary's warning; a f
   const { page, bledy, zamknij } = await naSali();
   await widac(page, "SALA  0/9");
   await widac(page, "OGRÓDEK  0/1");
-  for (const t of ["wolny", "zajęty", "rachunek podany", "⏱ pulsuje: >60 min"]) await widac(page, t);
+  for (const t of ["wolny", "zajęty", "rachunek podany", "⏱ pulsuje: >60 min"]) await tekst(page, t).first().waitFor();
   await widac(page, "Zmiana nie jest otwarta — otwórz ją przyciskiem u góry.");
   await widac(page, "OTWÓRZ ZMIANĘ");
   await zrzut(page, "start");
@@ -225,7 +225,7 @@ test("edit mode: a tap never moves or merges; a drag snaps, clamps and is stored
   await nacisnij(okno(page), "✎ UKŁAD SALI");
   await widac(page, "tryb edycji");
   await stolik(page, 4).click();
-  await widac(page, /^Wybrany: stolik 4/);
+  await widac(page, /Wybrany: stolik 4 · /);
   await zrzut(page, "edycja");
   assert.equal(await wKasie(page, `(k) => k.rachunki().filter((r) => r.stolikId).length`), 1);
   assert.deepEqual(await polozenie(page, 1), { x: 520, y: 320 });
@@ -247,7 +247,7 @@ test("edit mode: a tap never moves or merges; a drag snaps, clamps and is stored
   // 3 points: nothing stored, the table is chosen
   await ciagnij(2, 3, -3);
   assert.deepEqual(await polozenie(page, 2), { x: 380, y: 320 });
-  await widac(page, /^Wybrany: stolik 2/);
+  await widac(page, /Wybrany: stolik 2 · /);
   // 47 plan units right and 33 down: snapped to 420, 360
   await ciagnij(2, 47 * k, 33 * k);
   assert.deepEqual(await polozenie(page, 2), { x: 420, y: 360 });
@@ -279,7 +279,7 @@ test("each pays own with nothing ticked refuses by toast; an equal split from th
   await widac(page, "PODZIEL · STOLIK 6");
   await nacisnij(okno(page), "3");
   await widac(page, "⚖ PO RÓWNO NA 3 OSÓB");
-  await widac(page, /^Płaci osoba 1 z 3: 33,33 zł · zostało 100,00 zł/);
+  await widac(page, /Płaci osoba 1 z 3: 33,33 zł · zostało 100,00 zł/);
   for (const t of ["+ DOMÓW", "⇄ PRZENIEŚ STOLIK", "⊕ POŁĄCZ STOLIKI", "✂ PODZIEL RACHUNEK"]) {
     assert.equal(await aktywny(page, t), false, t);
   }
@@ -323,7 +323,7 @@ test("open-bills board: both columns in their order, pickup countdowns by tradin
   await uplyw(page, 5 * 60_000);
   await rachunekNaStoliku(page, 7);
   await widac(page, /^🍽 STOLIKI \(2\) · /);
-  const karty = await page.locator("text=/^(Stolik \\d+|#\\d+)/").allInnerTexts();
+  const karty = await page.locator('[data-testid^="karta-"]').allInnerTexts();
   assert.deepEqual(
     karty.map((t) => t.split(" · ")[0]),
     ["Stolik 9", "Stolik 7", "#2", "#3", "#1"],

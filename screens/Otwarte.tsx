@@ -34,6 +34,7 @@ export function Otwarte({ rachunki, wynos, onStolik, onWynos }: OtwarteProps) {
               <Pressable
                 key={r.id}
                 accessibilityRole="button"
+                testID="karta-stolika"
                 onPress={() => onStolik(r)}
                 style={[s.karta, { borderColor: podany ? K.yellow : K.red }]}
               >
@@ -60,7 +61,7 @@ export function Otwarte({ rachunki, wynos, onStolik, onWynos }: OtwarteProps) {
           {zapisane.map((z) => {
             const odbior = tekstOdbioru(z);
             return (
-              <Pressable key={z.id} accessibilityRole="button" onPress={() => onWynos(z)} style={[s.karta, s.kartaWynos]}>
+              <Pressable key={z.id} testID="karta-wynosu" accessibilityRole="button" onPress={() => onWynos(z)} style={[s.karta, s.kartaWynos]}>
                 <Text style={s.kartaT} numberOfLines={1}>
                   {`#${z.nrDnia}`}
                   {z.imie ? <Text style={s.bMaly}>{` · ${z.imie}`}</Text> : null}
