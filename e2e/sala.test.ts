@@ -319,6 +319,9 @@ test("open-bills board: both columns in their order, pickup countdowns by tradin
   await zapisz("22:00", "Późny");
   await zapisz(null, "Szybki");
   await zapisz("21:30", "Wcześniejszy");
+  // their kitchen tickets came out on the simulator
+  await widac(page, "OK ✓");
+  await poWydrukach(page);
   await rachunekNaStoliku(page, 9);
   await uplyw(page, 5 * 60_000);
   await rachunekNaStoliku(page, 7);
