@@ -11,6 +11,7 @@ import {
   nacisnijDwaRazy,
   nowaKarta,
   otworzAplikacje,
+  otworzZmiane,
   rgb,
   tekst,
   uplyw,
@@ -139,6 +140,23 @@ describe("pairing", () => {
     // The same reason does not bring it back.
     await uplyw(page, 10_000);
     assert.equal(await tekst(page, "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD").count(), 0);
+  });
+
+  test("records waiting in the queue are counted on the disconnected tablet's card", async () => {
+    const { page } = karta;
+    centrala.kody.set("ABCDEFGH", { urzadzenie: { id: "u1", nazwa: "Kasa 1", lokal: "Rynek" } });
+    await wpiszWPole(page, KOD, "abcdefgh");
+    await nacisnij(page, "POŁĄCZ");
+    await czekajNa(() => centrala.do("/rest/v1/rpc/pos_wyslij").length >= 1, "first send");
+    centrala.nieaktywne = true;
+    // A shift opened now goes out 3 s later, is refused, and stays queued.
+    await otworzZmiane(page, "Ala");
+    const przed = centrala.do("/rest/v1/rpc/pos_wyslij").length;
+    await uplyw(page, 3_500);
+    await czekajNa(() => centrala.do("/rest/v1/rpc/pos_wyslij").length > przed, "refused send");
+    await uplyw(page, 10_000);
+    await widac(page, "TABLET ODŁĄCZONY — POPROŚ O NOWY KOD");
+    await widac(page, /Sprzedaż działa dalej bez Centrali — [1-9]\d* rekordów czeka w kolejce i wyśle się po połączeniu\.$/);
   });
 });
 
