@@ -6,10 +6,12 @@ export interface GProps {
   t: string;
   on?: boolean;
   onPress?: () => void;
+  /** Smaller text on up to two lines, for a row of many cells in a narrow pane. */
+  maly?: boolean;
 }
 
 /** One cell of a row of equal-width choices; chosen = ink fill, white text. */
-export const G = memo(function G({ t, on = false, onPress }: GProps) {
+export const G = memo(function G({ t, on = false, onPress, maly = false }: GProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,7 +19,7 @@ export const G = memo(function G({ t, on = false, onPress }: GProps) {
       onPress={onPress}
       style={({ pressed }) => [s.box, on && s.boxOn, pressed && s.wcisniety]}
     >
-      <Text style={[s.tekst, on && s.tekstOn]} numberOfLines={1}>
+      <Text style={[s.tekst, maly && s.tekstMaly, on && s.tekstOn]} numberOfLines={maly ? 2 : 1}>
         {t}
       </Text>
     </Pressable>
@@ -44,4 +46,5 @@ const s = StyleSheet.create({
   wcisniety: { opacity: 0.75 },
   tekst: { fontFamily: F.osw, fontSize: 19, letterSpacing: 0.5, color: K.ink },
   tekstOn: { color: K.white },
+  tekstMaly: { fontSize: 15, letterSpacing: 0, textAlign: "center" },
 });

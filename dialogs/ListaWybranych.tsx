@@ -32,9 +32,9 @@ export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybra
                 {p.ilosc > 1 ? <Text style={s.szary}>{` × ${p.ilosc}`}</Text> : null}
               </Text>
               <View style={s.licznik}>
-                <Przycisk tekst="−" maly style={s.plusMinus} onPress={() => ustawWybor((w) => zmienWybor(w, p, -1))} />
+                <Przycisk tekst="−" maly style={s.plusMinus} tStyle={s.znak} onPress={() => ustawWybor((w) => zmienWybor(w, p, -1))} />
                 <Text style={s.ile}>{`${n}/${p.ilosc}`}</Text>
-                <Przycisk tekst="+" maly style={s.plusMinus} onPress={() => ustawWybor((w) => zmienWybor(w, p, 1))} />
+                <Przycisk tekst="+" maly style={s.plusMinus} tStyle={s.znak} onPress={() => ustawWybor((w) => zmienWybor(w, p, 1))} />
               </View>
               <Text style={s.wartosc}>{zl(wartoscSztuk(p, n))}</Text>
             </WierszListy>
@@ -55,6 +55,7 @@ const s = StyleSheet.create({
   szary: { fontFamily: F.pop, color: K.grey },
   licznik: { flexDirection: "row", alignItems: "center", gap: 8, width: 170 },
   plusMinus: { flexGrow: 0, flexBasis: 50, width: 50 },
+  znak: { fontSize: 24 },
   ile: { fontFamily: F.osw, fontSize: 20, color: K.ink, minWidth: 44, textAlign: "center" },
   wartosc: { fontFamily: F.osw, fontSize: 20, color: K.ink, minWidth: 100, textAlign: "right" },
 });

@@ -98,6 +98,7 @@ export function OknoKorekty({ widoczne, onZamknij }: OknoKorektyProps) {
               <RzadWyboru
                 opcje={formyPrzyciskowKorekty(pozycja.kanal)}
                 wybrana={forma}
+                maly
                 onWybierz={(f) => ustawWybor((w) => (w ? { ...w, forma: f, gotowka: "" } : w))}
                 style={s.odstep}
               />

@@ -12,14 +12,16 @@ export interface RzadWyboruProps<T extends string> {
   wybrana: T | null | undefined;
   onWybierz: (klucz: T) => void;
   style?: StyleProp<ViewStyle>;
+  /** Cells with the grid button's smaller text. */
+  maly?: boolean;
 }
 
 /** Toggle row: equal-width buttons for an exclusive choice, at most one chosen. */
-export function RzadWyboru<T extends string>({ opcje, wybrana, onWybierz, style }: RzadWyboruProps<T>) {
+export function RzadWyboru<T extends string>({ opcje, wybrana, onWybierz, style, maly }: RzadWyboruProps<T>) {
   return (
     <View style={[s.rzad, style]}>
       {opcje.map((o) => (
-        <G key={o.klucz} t={o.t} on={o.klucz === wybrana} onPress={() => onWybierz(o.klucz)} />
+        <G key={o.klucz} t={o.t} on={o.klucz === wybrana} maly={maly} onPress={() => onWybierz(o.klucz)} />
       ))}
     </View>
   );
