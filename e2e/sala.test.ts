@@ -8,8 +8,10 @@ import type { Browser, Page } from "playwright-core";
 import { PROFILE_LOKALI } from "../register/ustawienia";
 import {
   aktywny,
+  alertNaStronie,
   kolor,
   nacisnij,
+  nacisnijDwaRazy,
   niewidac,
   nowaKarta,
   odpowiedzNaAlert,
@@ -159,14 +161,18 @@ test("a table bill: red with total and minutes, kitchen button with its plural, 
   await niewidac(page, /WYŚLIJ NA KUCHNIĘ/);
   await poWydrukach(page);
 
-  await nacisnij(page, "🧾 RACHUNEK DO STOLIKA");
+  // a nervous double tap prints the guests' bill once
+  await nacisnijDwaRazy(page, "🧾 RACHUNEK DO STOLIKA");
   await widac(page, "Wydruk niefiskalny „Rachunek” dla gości — stolik zmienia kolor na żółty.");
+  assert.equal(await wKasie(page, `(k) => k.get().wydruki.length`), 1);
+  assert.equal(await alertNaStronie(page).count(), 0);
   await poWydrukach(page);
   assert.equal(await kolor(box, "background-color"), rgb(K.yellow));
 
   // 61 minutes on: the count and the long-seated border follow without any other change
   await uplyw(page, 61 * 60_000);
   await widac(box, "⏱ 61 min");
+  await widac(page, "Ola · 61 min · rachunek podany");
   assert.equal(await kolor(box, "border-top-color"), rgb(ODCIENIE.salaDlugoRamka));
   assert.deepEqual(bledy, []);
   await zamknij();
