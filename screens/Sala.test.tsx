@@ -303,3 +303,46 @@ test("a close of the payment dialog while a payment runs is ignored", async () =
   expect(screen.getByText("TEST ANULUJ")).toBeTruthy();
   expect(await screen.findByText("Stolik 9 rozliczony — wolny.")).toBeTruthy();
 });
+
+test("guests pill, service row and adding more: no count, the charge added by hand at the venue's percentage, + DOMÓW on the bill", async () => {
+  pizzaNaStoliku(4);
+  const onDomow = jest.fn();
+  render(<Sala onKasa={jest.fn()} onDomow={onDomow} />);
+  stuknij(stolik(4));
+  expect(screen.getByText("👥 ile osób?")).toBeTruthy();
+  expect(screen.getByText("Bez opłaty serwisowej")).toBeTruthy();
+  fireEvent.press(screen.getByText("👥 ile osób?"));
+  fireEvent.press(screen.getByText("GOŚCIE 6"));
+  // six guests reach the venue's automatic charge
+  await screen.findByText("👥 6 os.");
+  expect(screen.getByText("➕ Opłata serwisowa 10% · auto (6 os.)")).toBeTruthy();
+  fireEvent.press(screen.getByText("👥 6 os."));
+  fireEvent.press(screen.getByText("BEZ LICZBY"));
+  await screen.findByText("👥 ile osób?");
+  expect(rachunekStolika(4)!.goscie).toBeNull();
+  fireEvent.press(screen.getByText("➕ DOLICZ 10%"));
+  expect(await screen.findByText("➕ Opłata serwisowa 10%")).toBeTruthy();
+  expect(rachunekStolika(4)!.serwis).toMatchObject({ on: true, skad: "recznie" });
+  fireEvent.press(screen.getByText("+ DOMÓW"));
+  await waitFor(() => expect(onDomow).toHaveBeenCalledTimes(1));
+  expect(kasa.get().biezace?.stolikId).toBe(idStolika(4));
+});
+
+test("open-bills board: a saved order is loaded onto the till and the sales screen opens; a table card takes the plan to it", async () => {
+  pizzaNaStoliku(10);
+  kasa.dodajProdukt("s-no1");
+  await kasa.zapiszNaPozniej("Kowalski", "600100200");
+  const onKasa = jest.fn();
+  render(<Sala onKasa={onKasa} onDomow={jest.fn()} />);
+  fireEvent.press(screen.getByText(/^📋 OTWARTE \(2\)$/));
+  expect(screen.getByText("jak najszybciej")).toBeTruthy();
+  fireEvent.press(screen.getByText(/^Stolik 10 · Ogródek · /));
+  // the zone of that table is drawn, with the table chosen
+  expect(screen.getByText("STOLIK 10")).toBeTruthy();
+  expect(screen.getByText("OGRÓDEK  1/1")).toBeTruthy();
+  fireEvent.press(screen.getByText(/^📋 OTWARTE/));
+  fireEvent.press(screen.getByText("KLIENT PRZYSZEDŁ — ROZLICZ"));
+  await waitFor(() => expect(onKasa).toHaveBeenCalledTimes(1));
+  expect(kasa.get().biezace?.imie).toBe("Kowalski");
+  kasa.usunRachunek("test");
+});
