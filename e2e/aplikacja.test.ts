@@ -1,0 +1,86 @@
+// Online orders from the chain's app against the register's order simulator:
+// switched on in the settings, a simulated order takes the screen, is snoozed,
+// comes back, is accepted with a time, made ready and handed over once.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import type { Browser, Locator, Page } from "playwright-core";
+import {
+  nacisnij,
+  nacisnijDwaRazy,
+  niewidac,
+  nowaKarta,
+  otworzBezCentrali,
+  tekst,
+  uplyw,
+  uruchomPrzegladarke,
+  widac,
+  wpiszNaKlawiaturze,
+  wpiszWPole,
+} from "../testing/przegladarka";
+
+const ZRZUTY = process.env.E2E_ZRZUTY;
+
+let przegladarka: Browser;
+before(async () => {
+  przegladarka = await uruchomPrzegladarke();
+});
+after(async () => {
+  await przegladarka?.close();
+});
+
+function okno(page: Page): Locator {
+  return page.getByRole("dialog").filter({ visible: true }).last();
+}
+
+const POPUP = /^📱 NOWE ZAMÓWIENIE Z APLIKACJI · #\d+  ·  TEST$/;
+
+test("a simulated order pops up, snoozes for a minute, is accepted, made ready and handed over with one receipt", async () => {
+  const { page, bledy, zamknij } = await nowaKarta(przegladarka, { czas: "2026-12-28T17:00:00" });
+  await otworzBezCentrali(page);
+  await widac(page, "ZAMÓWIENIE #—");
+  await nacisnij(page, "OTWÓRZ ZMIANĘ");
+  await wpiszWPole(okno(page), "np. Anna K.", "Ola");
+  await wpiszNaKlawiaturze(okno(page), "300");
+  await tekst(okno(page), "OTWÓRZ ZMIANĘ").last().click();
+  await widac(page, /^Ola · zmiana od \d\d:\d\d$/);
+
+  // switched on in the settings: it is stored at once, without "ZAPISZ"
+  await nacisnij(page, "☰ MENU");
+  await nacisnij(okno(page), "⚙ USTAWIENIA");
+  await widac(page, "⚙ USTAWIENIA KASY");
+  await page.getByRole("switch", { name: "Zamówienia z aplikacji" }).click();
+  await widac(page, "⚪ TEST — symulacja (▶ SYMULUJ), to NIE są prawdziwe zamówienia");
+  await nacisnij(page, "WRÓĆ");
+  await widac(page, "📱 APLIKACJA");
+
+  await nacisnij(page, "📱 APLIKACJA");
+  await widac(okno(page), "📱 ZAMÓWIENIA Z APLIKACJI · TEST (symulacja — to NIE są prawdziwe zamówienia)");
+  await nacisnij(okno(page), "▶ SYMULUJ ZAMÓWIENIE (TEST)");
+  await widac(page, POPUP);
+  await widac(page, "NOWE — PRZYJMIJ!");
+  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/aplikacja-popup.png` });
+
+  await nacisnij(page, "ZA 1 MIN ⏱");
+  await niewidac(page, POPUP);
+  await uplyw(page, 76_000);
+  await widac(page, POPUP);
+
+  await nacisnij(page, "20 MIN");
+  await nacisnij(page, "✓ PRZYJMIJ");
+  await niewidac(page, POPUP);
+  await widac(page, /^gotowe za 20 min \(17:2\d\)$/);
+  const bon = okno(page);
+  await widac(bon, /^Drukarka kuchenna · /);
+  await nacisnij(bon, "OK ✓");
+
+  await nacisnij(page, "📱 APLIKACJA");
+  await widac(okno(page), "PRZYJĘTE — w przygotowaniu (1)");
+  await nacisnij(okno(page), "✓ GOTOWE");
+  await widac(okno(page), "GOTOWE — czeka na klienta (1)");
+  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/aplikacja-lista.png` });
+  await nacisnijDwaRazy(okno(page), "💵 GOTÓWKA");
+  await widac(page, /^Paragon fiskalny \(drukarka fiskalna\) · /);
+  assert.equal(await tekst(page, /^Paragon fiskalny \(drukarka fiskalna\) · /).count(), 1, "one receipt");
+  assert.deepEqual(bledy, []);
+  await zamknij();
+});

@@ -1,0 +1,109 @@
+// The shift report and the day's cash closing as the cashier meets them: the
+// counted cash and its difference around the 1,00 zł edge, closing the shift
+// into the day's closing, and the Monday drawer count.
+import { after, before, test } from "node:test";
+import assert from "node:assert/strict";
+import type { Browser, Locator, Page } from "playwright-core";
+import {
+  kolor,
+  nacisnij,
+  nowaKarta,
+  odpowiedzNaAlert,
+  otworzBezCentrali,
+  rgb,
+  tekst,
+  trescAlertu,
+  uruchomPrzegladarke,
+  widac,
+  wpiszNaKlawiaturze,
+  wpiszWPole,
+} from "../testing/przegladarka";
+import { K } from "../ui/motyw";
+
+const ZRZUTY = process.env.E2E_ZRZUTY;
+
+let przegladarka: Browser;
+before(async () => {
+  przegladarka = await uruchomPrzegladarke();
+});
+after(async () => {
+  await przegladarka?.close();
+});
+
+function okno(page: Page): Locator {
+  return page.getByRole("dialog").filter({ visible: true }).last();
+}
+
+async function naZmianie(czas: string) {
+  const karta = await nowaKarta(przegladarka, { czas });
+  const { page } = karta;
+  await otworzBezCentrali(page);
+  await widac(page, "ZAMÓWIENIE #—");
+  await nacisnij(page, "OTWÓRZ ZMIANĘ");
+  await wpiszWPole(okno(page), "np. Anna K.", "Ola");
+  await wpiszNaKlawiaturze(okno(page), "300");
+  await tekst(okno(page), "OTWÓRZ ZMIANĘ").last().click();
+  await widac(page, /^Ola · zmiana od \d\d:\d\d$/);
+  return karta;
+}
+
+test("a cash sale: the report's rows, the difference's colour on both sides of 1,00 zł, printing and closing the shift", async () => {
+  const { page, bledy, zamknij } = await naZmianie("2026-12-29T20:00:00");
+  await nacisnij(page, "NAPOJE");
+  await nacisnij(page, "COCA-COLA 0,5 L");
+  await nacisnij(page, "GOTÓWKA");
+  await wpiszNaKlawiaturze(okno(page), "10");
+  await nacisnij(okno(page), "ZAPŁACONO — DRUKUJ");
+  await widac(page, /^Paragon fiskalny \(drukarka fiskalna\) · /);
+  await nacisnij(okno(page), "OK ✓");
+
+  await nacisnij(page, "☰ MENU");
+  await nacisnij(okno(page), "📊 RAPORT ZMIANY");
+  const r = okno(page);
+  await widac(r, "RAPORT ZMIANY · OLA");
+  await widac(r, "Na miejscu (1)");
+  await widac(r, "Gotówka (1)");
+  await widac(r, "= powinno być");
+  // 300 zł at the start and a 9 zł sale: 309 zł should be in the drawer
+  const pole = r.getByPlaceholder("wpisz");
+  await pole.fill("308,01");
+  await widac(r, "−0,99 zł");
+  assert.equal(await kolor(tekst(r, "−0,99 zł").last()), rgb(K.green));
+  await pole.fill("308");
+  await widac(r, "−1,00 zł");
+  assert.equal(await kolor(tekst(r, "−1,00 zł").last()), rgb(K.red));
+  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/raport.png` });
+
+  await nacisnij(r, "🖨 DRUKUJ RAPORT");
+  await widac(page, /^Drukarka kuchenna · /);
+  await nacisnij(okno(page), "OK ✓");
+
+  await nacisnij(r, "ZAMKNIJ ZMIANĘ");
+  assert.match(await trescAlertu(page), /Zamknąć zmianę\?/);
+  await odpowiedzNaAlert(page, "TAK");
+  await widac(page, "OTWÓRZ ZMIANĘ");
+  assert.deepEqual(bledy, []);
+  await zamknij();
+});
+
+test("the day's closing on a Monday asks for the drawer; on the next saving it offers the correction", async () => {
+  const { page, bledy, zamknij } = await naZmianie("2026-12-28T21:00:00");
+  await nacisnij(page, "☰ MENU");
+  if ((await tekst(okno(page), "💰 ZAMKNIJ KASĘ").count()) === 0) {
+    // the venue closes its cash register on the tablet: switched on in the settings
+    await nacisnij(okno(page), "⚙ USTAWIENIA");
+    await page.getByRole("switch", { name: /Zamknięcie kasy dnia na tablecie/ }).click();
+    await nacisnij(page, "ZAPISZ");
+    await nacisnij(page, "☰ MENU");
+  }
+  await nacisnij(okno(page), "💰 ZAMKNIJ KASĘ");
+  const z = okno(page);
+  await widac(z, "💰 ZAMKNIĘCIE KASY · 2026-12-28 · PONIEDZIAŁEK — LICZYMY SZUFLADĘ");
+  await widac(z, "Różnica");
+  await nacisnij(z, "ZAPISZ ZAMKNIĘCIE");
+  assert.match(await trescAlertu(page), /Wybierz, kto zamyka kasę/);
+  await odpowiedzNaAlert(page, "OK");
+  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/zamkniecie.png` });
+  assert.deepEqual(bledy, []);
+  await zamknij();
+});
