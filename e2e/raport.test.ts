@@ -76,6 +76,7 @@ test("a cash sale: the report's rows, the difference's colour on both sides of 1
 
   await nacisnij(r, "🖨 DRUKUJ RAPORT");
   await widac(page, /^Drukarka kuchenna · /);
+  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/raport-druk.png` });
   await nacisnij(okno(page), "OK ✓");
 
   await nacisnij(r, "ZAMKNIJ ZMIANĘ");

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { F, K } from "./motyw";
 
@@ -21,8 +21,18 @@ export function Okno({ widoczne, onZamknij, tytul, prawy, szer = 860, maxH = 760
   const ekran = useWindowDimensions();
   const width = Math.min(szer, ekran.width - MARGINES);
   const maxHeight = Math.min(maxH, ekran.height - MARGINES);
+  // A window shown while another is open must stand above it (the printout
+  // of a report over the report). The browser stacks windows in the order
+  // they were first made, so each opening makes its window anew.
+  const [otwarcie, setOtwarcie] = useState(0);
+  const [bylo, setBylo] = useState(widoczne);
+  if (bylo !== widoczne) {
+    setBylo(widoczne);
+    if (widoczne) setOtwarcie((n) => n + 1);
+  }
   return (
     <Modal
+      key={otwarcie}
       visible={widoczne}
       transparent
       animationType="fade"
