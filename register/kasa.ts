@@ -266,10 +266,12 @@ export class Kasa {
   }
 
   /** A new order, neither stored nor put in the state. */
-  nowe(opcje: { kanal?: Kanal; stolikId?: string | null } = {}): Zamowienie {
+  nowe(opcje: { kanal?: Kanal; stolikId?: string | null; zamiast?: Zamowienie | null } = {}): Zamowienie {
     const lokal = this.s.ustawienia.lokal.kod;
     const dzien = this.s.zmiana?.dzien ?? dzienHandlowy(terazMs());
-    const wPamieci = [...this.s.aktywne, ...(this.s.biezace ? [this.s.biezace] : [])];
+    // a blank order dropped in the same step gives up its number, as it would dropped first
+    const biezace = this.s.biezace && !(opcje.zamiast === this.s.biezace && pusty(this.s.biezace)) ? [this.s.biezace] : [];
+    const wPamieci = [...this.s.aktywne, ...biezace];
     const nrDnia = nastepnyNumer([...this.magazyn.numeryDnia(lokal, dzien), ...wPamieci], lokal, dzien);
     return noweZamowienie({
       id: noweId(),
@@ -369,15 +371,13 @@ export class Kasa {
     }
     const otwarte = cel.stolikId ? cel : otworzPonownie(cel);
     // The bill taken off the screen and the one brought on: one transaction, one replacement.
-    const zostaje = odkladane !== null && !pusty(odkladane);
-    this.magazyn.wTransakcji(() => {
-      if (odkladane && !zostaje) this.magazyn.usunSzkic(odkladane.id);
-      if (odkladane && zostaje) this.magazyn.zapiszZamowienie(odkladane, idZmiany(this));
+    const aktywne = this.magazyn.wTransakcji(() => {
+      const po = odkladane ? this.zapiszOdlozone(odkladane) : this.s.aktywne;
       this.magazyn.zapiszZamowienie(otwarte, idZmiany(this));
+      return po;
     });
-    const aktywne = this.s.aktywne.filter((z) => z.id !== id && z.id !== odkladane?.id);
     this.kanalWyboru = otwarte.kanal;
-    this.set({ biezace: otwarte, aktywne: odkladane && zostaje ? [...aktywne, odkladane] : aktywne });
+    this.set({ biezace: otwarte, aktywne: aktywne.filter((z) => z.id !== id) });
   }
 
   /** Takes the current order off the screen: a blank one is dropped, any other waits among the open bills. */
@@ -385,15 +385,24 @@ export class Kasa {
     const zam = this.s.biezace;
     if (!zam) return;
     this.strzez(zam.id);
+    this.set({ biezace: null, aktywne: this.zapiszOdlozone(zam) });
+  }
+
+  /**
+   * Stores an order being taken off the screen and returns the open bills
+   * with it: a blank one is deleted and leaves them as they are. Replaces
+   * nothing, so an operation that also brings another order on does both in
+   * one transaction and one replacement.
+   */
+  zapiszOdlozone(zam: Zamowienie): Zamowienie[] {
     if (pusty(zam)) {
       this.magazyn.usunSzkic(zam.id);
-      this.set({ biezace: null });
-      return;
+      return this.s.aktywne;
     }
     // An order with receipts but no lines (some paid, the rest removed) is
     // not blank: it waits among the open bills instead of being deleted.
     this.magazyn.zapiszZamowienie(zam, idZmiany(this));
-    this.set({ biezace: null, aktywne: [...this.s.aktywne.filter((z) => z.id !== zam.id), zam] });
+    return [...this.s.aktywne.filter((z) => z.id !== zam.id), zam];
   }
 
   odlozNaSale(): void {

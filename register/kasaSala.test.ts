@@ -430,3 +430,29 @@ describe("kitchen tickets and the pro-forma bill", () => {
     await p;
   });
 });
+
+describe("one replacement per table change", () => {
+  test("going from one table's bill to another's, or to a new one, parks and loads in one step", () => {
+    const t = kasaSali();
+    const a = stolikZ(t, 1, "s-no1");
+    t.kasa.odlozNaSale();
+    stolikZ(t, 2, "s-no14");
+    const zmiany: (Zamowienie | null)[] = [];
+    const stop = t.kasa.subscribe(() => zmiany.push(t.kasa.s.biezace));
+    // table 2's bill goes back to its table, table 1's comes on
+    t.kasa.otworzStolik(stolikNr(t, 1));
+    assert.deepEqual(zmiany.map((z) => z?.id), [a.id]);
+    assert.deepEqual(t.kasa.s.aktywne.map((z) => z.stolikId), [stolikNr(t, 2)]);
+    // to a free table: table 1's bill parked and a new bill on screen, one replacement again
+    t.kasa.otworzStolik(stolikNr(t, 3));
+    assert.equal(zmiany.length, 2);
+    assert.equal(zmiany[1]?.stolikId, stolikNr(t, 3));
+    assert.deepEqual(t.kasa.s.aktywne.map((z) => z.stolikId).sort(), [stolikNr(t, 1), stolikNr(t, 2)].sort());
+    assert.ok(zBazy(t, a.id), "the parked bill is stored");
+    // a blank bill dropped for a new one gives up its number
+    const pusty = t.kasa.s.biezace!;
+    t.kasa.otworzStolik(stolikNr(t, 4));
+    assert.equal(t.kasa.s.biezace!.nrDnia, pusty.nrDnia);
+    stop();
+  });
+});

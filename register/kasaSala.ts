@@ -109,21 +109,21 @@ export function otworzStolik(k: Kasa, stolikId: string): void {
   wymagajWolnej(k);
   k.wymagajZmiany();
   stolik(k, stolikId);
-  let cur = k.s.biezace;
-  if (cur && cur.stolikId && cur.stolikId !== stolikId) {
-    k.odlozNaSale();
-    cur = k.s.biezace;
-  }
+  const cur = k.s.biezace;
   if (cur && !cur.stolikId && cur.pozycje.length > 0) {
     throw new BlokadaSprzedazy(tekstBlokady(cur));
   }
-  if (cur && !cur.stolikId) k.odlozBiezace();
   const otwarty = rachunki(k).find((z) => z.stolikId === stolikId && (z.stan === "otwarte" || z.stan === "zapisane"));
+  // The table's bill comes on, whatever was on screen goes back to its table
+  // or is dropped when blank: one transaction and one replacement either way.
   if (otwarty) {
-    if (k.s.biezace?.id !== otwarty.id) k.wczytaj(otwarty.id);
+    if (cur?.id !== otwarty.id) k.wczytaj(otwarty.id);
     return;
   }
-  k.set({ biezace: k.nowe({ stolikId, kanal: "Na miejscu" }) });
+  if (cur) k.strzez(cur.id);
+  const aktywne = cur ? k.magazyn.wTransakcji(() => k.zapiszOdlozone(cur)) : k.s.aktywne;
+  const nowy = k.nowe({ stolikId, kanal: "Na miejscu", zamiast: cur });
+  k.set({ biezace: nowy, aktywne });
 }
 
 export function wyslijDomowienie(k: Kasa): Promise<void> {
