@@ -202,14 +202,24 @@ test("the loyalty card makes exactly one pizza free, even on a double tap, and t
   await zamknij();
 });
 
-// A head-office card: a pizza, the seasonal pizza priced at the register, and
-// a lemonade whose mint is out of stock.
+// A head-office card: a pizza with a vegetarian variant, the seasonal pizza
+// priced at the register, and a lemonade whose mint is out of stock.
 const PACZKA = {
   karta: { nazwa: "Karta próbna" },
   lokal: { nazwa: "Nowy Dombar" },
   kategorie: ["Pizza", "Napoje"],
   pozycje: [
-    { produkt_id: "margherita", nazwa: "Margherita", kategoria: "Pizza", cena: 2900, vat: "B", pizza: true, dodatki: true, sklad: ["Sos pomidorowy", "Bazylia"] },
+    {
+      produkt_id: "margherita",
+      nazwa: "Margherita",
+      kategoria: "Pizza",
+      cena: 2900,
+      vat: "B",
+      pizza: true,
+      dodatki: true,
+      sklad: ["Sos pomidorowy", "Szynka", "Bazylia"],
+      warianty: [{ klucz: "wege", nazwa: "WEGE", zamien: { Szynka: "Wege szynka" } }],
+    },
     { produkt_id: "sezonowa", nazwa: "Pizza sezonowa", kategoria: "Pizza", cena: 0, vat: "B", pizza: true, dodatki: true, cena_reczna: true, sklad: [] },
     {
       produkt_id: "lemoniada",
@@ -227,7 +237,7 @@ const PACZKA = {
   dodatki: [{ klucz: "W", nazwa: "Dodatek warzywny", cena: 300, opcje: ["Rukola", "Czosnek"] }],
 };
 
-test("with the head office's card: only flavours in stock; the seasonal pizza set as a tile, sold, and switched off", async (t) => {
+test("with the head office's card: a variant with a removal, a swap and a paid add-on; only flavours in stock; the seasonal pizza set as a tile, sold, and switched off", async (t) => {
   const centrala = await centralaDlaPrzegladarki();
   t.after(() => centrala.zamknij());
   centrala.menu = PACZKA;
@@ -253,6 +263,24 @@ test("with the head office's card: only flavours in stock; the seasonal pizza se
   await widac(page, "LEMONIADA MALINA");
 
   await nacisnij(page, "PIZZA");
+  await nacisnij(page, "MARGHERITA");
+  o = okno(page);
+  await nacisnij(o, "🌱 WEGE");
+  await widac(o, "MARGHERITA WEGE");
+  await widac(o, "Wege szynka zamiast Szynka");
+  await nacisnij(o, "Bazylia");
+  await nacisnij(o, "DODATEK WARZYWNY");
+  await nacisnij(o, "Rukola");
+  await nacisnij(o, "Czosnek");
+  await widac(o, "32,00 zł");
+  await nacisnij(o, "DODAJ DO ZAMÓWIENIA");
+  await niewidac(page, "DODAJ DO ZAMÓWIENIA");
+  await widac(page, "MARGHERITA WEGE");
+  await widac(page, "🌱 WEGE — Wege szynka zamiast Szynka");
+  await widac(page, "bez: Bazylia");
+  await widac(page, "⇄ + Rukola (zamiana za bazylia, 0,00)");
+  await widac(page, "+ Czosnek (dodatek warzywny 3,00)");
+
   await widac(page, "USTAW SEZONOWĄ");
   await nacisnij(page, "PIZZA SEZONOWA");
   o = okno(page);
@@ -269,11 +297,16 @@ test("with the head office's card: only flavours in stock; the seasonal pizza se
   await widac(o, "SEZONOWA: DYNIA");
   await nacisnij(o, "DODAJ DO ZAMÓWIENIA");
   await niewidac(page, "DODAJ DO ZAMÓWIENIA");
-  await widac(page, "48,90 zł");
+  await widac(page, "80,90 zł");
   assert.ok((await tekst(page, "SEZONOWA: DYNIA").count()) >= 2, "the tile and the cart line");
 
   await nacisnij(page, "KARTA");
   const bon = await bonKuchni(page);
+  assert.match(bon, /1× MARGHERITA WEGE/);
+  assert.match(bon, /\*\*\* WEGE: WEGE SZYNKA ZAMIAST SZYNKA \*\*\*/);
+  assert.match(bon, /BEZ BAZYLIA/);
+  assert.match(bon, /\+ RUKOLA/);
+  assert.match(bon, /\+ CZOSNEK/);
   assert.match(bon, /1× SEZONOWA: DYNIA/);
 
   await nacisnij(page, "☰ MENU");
