@@ -1,5 +1,1 @@
-import { View } from "react-native";
-
-export default function Ekran() {
-  return <View style={{ flex: 1 }} />;
-}
+export { default } from "../backoffice/Wydruki";

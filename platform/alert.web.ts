@@ -22,6 +22,11 @@ export function ustawWygladAlertu(w: WygladAlertu): void {
   wyglad = w;
 }
 
+/** The look handed over by the kit, for the page's other small windows (the date picker). */
+export function wygladAlertu(): WygladAlertu {
+  return wyglad;
+}
+
 interface Otwarty {
   tlo: HTMLDivElement;
   zamknij: (przycisk: PrzyciskAlertu | null) => void;

@@ -19,6 +19,7 @@
 //   await otworzBezCentrali(page); // … and takes the pairing screen's work-without link
 //   await otworzZmiane(page, "Anna");  // … opens a shift from the sales screen (300 zł)
 //   await otworzDoSprzedazy(page);  // both: ready to sell
+//   await przejdzDo(page, "/explore"); // a route of the running app, without a reload
 //
 //   await widac(page, "POŁĄCZ Z CENTRALĄ");        // visible text, exact (or a RegExp)
 //   await nacisnij(page, "POŁĄCZ");                // press by visible text
@@ -359,4 +360,15 @@ export async function otworzLaboratorium(page: Page): Promise<void> {
 export function wLaboratorium<T>(page: Page, operacja: string, ...argumenty: unknown[]): Promise<T> {
   const lista = argumenty.map((a) => JSON.stringify(a)).join(", ");
   return page.evaluate(`globalThis.laboratorium.${operacja}(${lista})`) as Promise<T>;
+}
+
+/**
+ * Goes to a path of the running app as the router does (no reload): the
+ * address changes and the router hears the browser's history event.
+ */
+export async function przejdzDo(page: Page, sciezka: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.history.pushState(null, "", p);
+    window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+  }, sciezka);
 }

@@ -53,4 +53,8 @@ export const ODCIENIE = Object.freeze({
   salaZaznaczony: "#fff1ef",
   /** Hall bill panel: its banner band. */
   salaBaner: "#f4eefa",
+  /** Older back-office screens: their blue (chosen chips, buttons, the header's item). */
+  staryNiebieski: "#1f6fd1",
+  /** Older back-office screens: light grey of unchosen chips. */
+  staryJasny: "#e4e4e4",
 });

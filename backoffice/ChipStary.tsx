@@ -1,0 +1,35 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { F, K, ODCIENIE } from "../ui/motyw";
+
+export interface ChipStaryProps {
+  tekst: string;
+  on: boolean;
+  /** Fill of the chosen chip: blue in the product editor, green in the sales report. */
+  kolor?: "niebieski" | "zielony";
+  onPress: (tekst: string) => void;
+}
+
+/** A chip of the older back-office screens: filled when chosen, light grey otherwise. */
+export const ChipStary = memo(function ChipStary({ tekst, on, kolor = "niebieski", onPress }: ChipStaryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={() => onPress(tekst)}
+      style={[s.chip, on && (kolor === "zielony" ? s.zielony : s.niebieski)]}
+    >
+      <Text style={[s.tekst, on && s.tekstOn]}>{tekst}</Text>
+    </Pressable>
+  );
+});
+
+export default ChipStary;
+
+const s = StyleSheet.create({
+  chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, backgroundColor: ODCIENIE.staryJasny },
+  niebieski: { backgroundColor: ODCIENIE.staryNiebieski },
+  zielony: { backgroundColor: K.green },
+  tekst: { fontFamily: F.popB, fontSize: 14, color: K.black },
+  tekstOn: { color: K.white },
+});

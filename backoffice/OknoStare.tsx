@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { Modal, StyleSheet, Text, View } from "react-native";
+import { F, K } from "../ui/motyw";
+
+export interface OknoStareProps {
+  widoczne: boolean;
+  tytul: string;
+  children: ReactNode;
+}
+
+/**
+ * A window of the older sales history over a dimmed backdrop, with a fade.
+ * It closes only by its own buttons: the back button does nothing to it.
+ */
+export function OknoStare({ widoczne, tytul, children }: OknoStareProps) {
+  return (
+    <Modal visible={widoczne} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={s.tlo}>
+        <View style={s.okno}>
+          <Text style={s.tytul}>{tytul}</Text>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default OknoStare;
+
+const s = StyleSheet.create({
+  tlo: { flex: 1, backgroundColor: K.tlo, alignItems: "center", justifyContent: "center", padding: 12 },
+  okno: { width: 460, maxWidth: "100%", maxHeight: "100%", backgroundColor: K.white, borderRadius: 16, padding: 22, gap: 12 },
+  tytul: { fontFamily: F.popB, fontSize: 22, color: K.black, textAlign: "center" },
+});

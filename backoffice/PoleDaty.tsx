@@ -1,0 +1,19 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+import { F, K } from "../ui/motyw";
+import { tekstDaty } from "./sprzedaze";
+
+/** A date shown as a field; a tap opens the date picker (the screen's part). */
+export function PoleDaty({ data, onPress }: { data: Date; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={s.pole}>
+      <Text style={s.tekst}>{tekstDaty(data)}</Text>
+    </Pressable>
+  );
+}
+
+export default PoleDaty;
+
+const s = StyleSheet.create({
+  pole: { borderWidth: 1, borderColor: K.line, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 12, backgroundColor: K.white },
+  tekst: { fontFamily: F.pop, fontSize: 16, color: K.ink },
+});
