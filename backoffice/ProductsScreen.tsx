@@ -247,7 +247,7 @@ export default ProductsScreen;
 const s = StyleSheet.create({
   ekran: { flex: 1, backgroundColor: K.white },
   kolumny: { flex: 1, flexDirection: "row" },
-  formularz: { flex: 1, borderRightWidth: 1, borderRightColor: K.line, backgroundColor: K.cream2 },
+  formularz: { width: "25%", borderRightWidth: 1, borderRightColor: K.line, backgroundColor: K.cream2 },
   formWnetrze: { padding: 16, gap: 8 },
   tytul: { fontFamily: F.osw, fontSize: 26, color: K.black },
   podtytul: { fontFamily: F.popB, fontSize: 13, color: K.grey },
@@ -277,7 +277,7 @@ const s = StyleSheet.create({
   okraglyTekst: { fontFamily: F.popB, fontSize: 22, color: K.white },
   podglad: { width: 160, height: 160, borderRadius: 10, backgroundColor: K.cream },
   zapisz: { marginTop: 14 },
-  lista: { flex: 3 },
+  lista: { flex: 1 },
   listaWnetrze: { padding: 16, gap: 12 },
   naglowekListy: { fontFamily: F.popB, fontSize: 18, color: K.black },
   kafle: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
