@@ -9,12 +9,12 @@ import {
   nacisnij,
   nowaKarta,
   otworzBezCentrali,
+  otworzDoSprzedazy,
   przejdzDo,
   rgb,
   tekst,
   uruchomPrzegladarke,
   widac,
-  wpiszWPole,
 } from "../testing/przegladarka";
 
 let przegladarka: Browser;
@@ -59,10 +59,7 @@ test("an empty log, from the register menu and by its path: says so, shows no pa
 
 test("after two sales: newest first with time and printer; the newest previewed, another on a press; back to the sales screen", async () => {
   const { page, bledy, zamknij } = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
-  await otworzBezCentrali(page);
-  await nacisnij(page, "OTWÓRZ ZMIANĘ");
-  await wpiszWPole(page, "np. Anna K.", "Ala");
-  await page.getByText("OTWÓRZ ZMIANĘ", { exact: true }).last().click();
+  await otworzDoSprzedazy(page);
   await sprzedajMargherite(page);
   await sprzedajMargherite(page);
 
