@@ -182,7 +182,8 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
       setOtwarteOkno(null);
     });
 
-  const zaplac = () => {
+  // The pay button of the bill panel (not the register's own payment call).
+  const zaplacZSali = () => {
     if (zajete()) return;
     const d = decyzjaZaplac(rachunek, zazn, trybPodz);
     if (d.rodzaj === "tost") setTost(d.tekst);
@@ -287,7 +288,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         setTost("Dotknij zajęty stolik, z którym łączysz rachunek.");
       }}
       onPodziel={() => setOtwarteOkno("podziel")}
-      onZaplac={zaplac}
+      onZaplac={zaplacZSali}
       onAnulujAkcje={() => setAkcja(null)}
       onAnulujPodzial={() =>
         void sprobuj(() => {
