@@ -9,10 +9,12 @@ export interface PlatProps {
   czerwony?: boolean;
   jasny?: boolean;
   waga?: number;
+  /** a smaller text, for a row of five narrow buttons */
+  maly?: boolean;
 }
 
 /** A payment button: 64 high, sharing the row by weight. */
-export const Plat = memo(function Plat({ tekst, onPress, disabled = false, czerwony, jasny, waga = 1 }: PlatProps) {
+export const Plat = memo(function Plat({ tekst, onPress, disabled = false, czerwony, jasny, waga = 1, maly }: PlatProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +28,7 @@ export const Plat = memo(function Plat({ tekst, onPress, disabled = false, czerw
         disabled ? s.wylaczony : pressed && s.wcisniety,
       ]}
     >
-      <Text style={[s.tekst, jasny && !czerwony && s.tekstJasny]} numberOfLines={2} adjustsFontSizeToFit>
+      <Text style={[s.tekst, maly && s.tekstMaly, jasny && !czerwony && s.tekstJasny]} numberOfLines={2} adjustsFontSizeToFit>
         {tekst}
       </Text>
     </Pressable>
@@ -51,5 +53,6 @@ const s = StyleSheet.create({
   wylaczony: { opacity: 0.35 },
   wcisniety: { opacity: 0.8 },
   tekst: { fontFamily: F.osw, fontSize: 17, color: K.white, textAlign: "center", letterSpacing: 0.5 },
+  tekstMaly: { fontSize: 13, lineHeight: 16, letterSpacing: 0 },
   tekstJasny: { color: K.ink },
 });

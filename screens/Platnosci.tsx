@@ -35,10 +35,10 @@ export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, pod
           disabled={brakLinii}
           onPress={() => akcje.zaplacOd("PORTAL", suma, podzial)}
         />
-        <Plat tekst="KURIER: GOTÓWKA" disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("gotowka")} />
-        <Plat tekst="KURIER: KARTA" disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA", suma, podzial)} />
-        <Plat tekst="KURIER: BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK", suma, podzial)} />
-        <Plat tekst="KURIER: PODZIEL" jasny disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
+        <Plat tekst="KURIER: GOTÓWKA" maly disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("gotowka")} />
+        <Plat tekst="KURIER: KARTA" maly disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA", suma, podzial)} />
+        <Plat tekst="KURIER: BLIK" maly disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK", suma, podzial)} />
+        <Plat tekst="KURIER: PODZIEL" jasny maly disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
       </View>
     );
   }

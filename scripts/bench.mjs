@@ -1,5 +1,6 @@
 // Runs every *.bench.ts file, each in its own process, and prints its figures;
-// then the browser's figures in the database lab (e2e/*.bench.ts).
+// then the browser's figures in the database lab (e2e/*.bench.ts), and the
+// screens' figures in the app's own web build (e2e/*.ekran.bench.ts).
 import { spawn, spawnSync } from "node:child_process";
 import { znajdzPliki } from "./pliki.mjs";
 import { znajdzChromium } from "./chromium.mjs";
@@ -12,7 +13,8 @@ for (const f of znajdzPliki(["model", "register", "printing", "sync"], ".bench.t
   if (r.status !== 0) failed++;
 }
 
-const przegladarkowe = znajdzPliki(["e2e"], ".bench.ts");
+const EKRAN = ".ekran.bench.ts";
+const przegladarkowe = znajdzPliki(["e2e"], ".bench.ts").filter((f) => !f.endsWith(EKRAN));
 if (przegladarkowe.length > 0) {
   const chromium = znajdzChromium();
   const lab = await uruchomLaboratorium();
@@ -29,5 +31,13 @@ if (przegladarkowe.length > 0) {
     if (kod !== 0) failed++;
   }
   lab.serwer.close();
+}
+// Screen benches run through the journeys' runner: export, static server with
+// the stubs' ports, Chromium.
+const ekranowe = znajdzPliki(["e2e"], EKRAN);
+if (ekranowe.length > 0) {
+  console.log(`\n== ${ekranowe.join(" ")}`);
+  const r = spawnSync(process.execPath, ["scripts/test-e2e.mjs", ...ekranowe], { stdio: "inherit", env: process.env });
+  if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);
