@@ -3,19 +3,16 @@
 // comes back, is accepted with a time, made ready and handed over once.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
 import {
   nacisnij,
   nacisnijDwaRazy,
   niewidac,
-  nowaKarta,
-  otworzBezCentrali,
   tekst,
   uplyw,
   uruchomPrzegladarke,
   widac,
-  wpiszNaKlawiaturze,
-  wpiszWPole,
 } from "../testing/przegladarka";
 
 const ZRZUTY = process.env.E2E_ZRZUTY;
@@ -28,21 +25,11 @@ after(async () => {
   await przegladarka?.close();
 });
 
-function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
 
 const POPUP = /^📱 NOWE ZAMÓWIENIE Z APLIKACJI · #\d+  ·  TEST$/;
 
 test("a simulated order pops up, snoozes for a minute, is accepted, made ready and handed over with one receipt", async () => {
-  const { page, bledy, zamknij } = await nowaKarta(przegladarka, { czas: "2026-12-28T17:00:00" });
-  await otworzBezCentrali(page);
-  await widac(page, "ZAMÓWIENIE #—");
-  await nacisnij(page, "OTWÓRZ ZMIANĘ");
-  await wpiszWPole(okno(page), "np. Anna K.", "Ola");
-  await wpiszNaKlawiaturze(okno(page), "300");
-  await tekst(okno(page), "OTWÓRZ ZMIANĘ").last().click();
-  await widac(page, /^Ola · zmiana od \d\d:\d\d$/);
+  const { page, bledy, zamknij } = await naZmianie(przegladarka, "2026-12-28T17:00:00");
 
   // switched on in the settings: it is stored at once, without "ZAPISZ"
   await nacisnij(page, "☰ MENU");

@@ -3,12 +3,11 @@
 // found among the open bills, loaded back and paid; a deletion in the report.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
 import {
   nacisnij,
   nacisnijDwaRazy,
-  nowaKarta,
-  otworzBezCentrali,
   tekst,
   uruchomPrzegladarke,
   widac,
@@ -26,22 +25,7 @@ after(async () => {
   await przegladarka?.close();
 });
 
-function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
 
-async function naZmianie(czas: string) {
-  const karta = await nowaKarta(przegladarka, { czas });
-  const { page } = karta;
-  await otworzBezCentrali(page);
-  await widac(page, "ZAMÓWIENIE #—");
-  await nacisnij(page, "OTWÓRZ ZMIANĘ");
-  await wpiszWPole(okno(page), "np. Anna K.", "Ola");
-  await wpiszNaKlawiaturze(okno(page), "300");
-  await tekst(okno(page), "OTWÓRZ ZMIANĘ").last().click();
-  await widac(page, /^Ola · zmiana od \d\d:\d\d$/);
-  return karta;
-}
 
 async function dodaj(page: Page, kategoria: string, produkt: string) {
   await nacisnij(page, kategoria);
@@ -49,7 +33,7 @@ async function dodaj(page: Page, kategoria: string, produkt: string) {
 }
 
 test("a phone order for 12:30 with a pager: saved with one ticket, listed, loaded back and paid", async () => {
-  const { page, bledy, zamknij } = await naZmianie("2026-12-28T12:00:00");
+  const { page, bledy, zamknij } = await naZmianie(przegladarka, "2026-12-28T12:00:00");
   await dodaj(page, "NAPOJE", "COCA-COLA 0,5 L");
   await widac(page, "ZAMÓWIENIE #1");
 
@@ -100,7 +84,7 @@ test("a phone order for 12:30 with a pager: saved with one ticket, listed, loade
 });
 
 test("deleting an order that went to the kitchen warns first and lands in the shift report", async () => {
-  const { page, bledy, zamknij } = await naZmianie("2026-12-28T18:00:00");
+  const { page, bledy, zamknij } = await naZmianie(przegladarka, "2026-12-28T18:00:00");
   await dodaj(page, "NAPOJE", "COCA-COLA 0,5 L");
   await nacisnij(page, "💾 ZAPISZ");
   await nacisnij(okno(page), "ZAPISZ + BON NA KUCHNIĘ");

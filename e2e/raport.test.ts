@@ -3,20 +3,18 @@
 // into the day's closing, and the Monday drawer count.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
 import {
   kolor,
   nacisnij,
-  nowaKarta,
   odpowiedzNaAlert,
-  otworzBezCentrali,
   rgb,
   tekst,
   trescAlertu,
   uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
-  wpiszWPole,
 } from "../testing/przegladarka";
 import { K } from "../ui/motyw";
 
@@ -30,25 +28,10 @@ after(async () => {
   await przegladarka?.close();
 });
 
-function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
 
-async function naZmianie(czas: string) {
-  const karta = await nowaKarta(przegladarka, { czas });
-  const { page } = karta;
-  await otworzBezCentrali(page);
-  await widac(page, "ZAMÓWIENIE #—");
-  await nacisnij(page, "OTWÓRZ ZMIANĘ");
-  await wpiszWPole(okno(page), "np. Anna K.", "Ola");
-  await wpiszNaKlawiaturze(okno(page), "300");
-  await tekst(okno(page), "OTWÓRZ ZMIANĘ").last().click();
-  await widac(page, /^Ola · zmiana od \d\d:\d\d$/);
-  return karta;
-}
 
 test("a cash sale: the report's rows, the difference's colour on both sides of 1,00 zł, printing and closing the shift", async () => {
-  const { page, bledy, zamknij } = await naZmianie("2026-12-29T20:00:00");
+  const { page, bledy, zamknij } = await naZmianie(przegladarka, "2026-12-29T20:00:00");
   await nacisnij(page, "NAPOJE");
   await nacisnij(page, "COCA-COLA 0,5 L");
   await nacisnij(page, "GOTÓWKA");
@@ -88,7 +71,7 @@ test("a cash sale: the report's rows, the difference's colour on both sides of 1
 });
 
 test("the day's closing on a Monday asks for the drawer; on the next saving it offers the correction", async () => {
-  const { page, bledy, zamknij } = await naZmianie("2026-12-28T21:00:00");
+  const { page, bledy, zamknij } = await naZmianie(przegladarka, "2026-12-28T21:00:00");
   await nacisnij(page, "☰ MENU");
   if ((await tekst(okno(page), "💰 ZAMKNIJ KASĘ").count()) === 0) {
     // the venue closes its cash register on the tablet: switched on in the settings

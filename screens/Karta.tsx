@@ -1,11 +1,12 @@
-import { memo, useCallback, useRef } from "react";
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { terazMs } from "../model/zegar";
 import type { ZamowienieApp } from "../sync/zamowieniaApp";
 import { kasa } from "../register/kasa";
-import { potwierdz, sprobuj } from "../ui/alerty";
+import { potwierdz } from "../ui/alerty";
 import { F, K } from "../ui/motyw";
 import { B } from "./B";
+import { useJednaAkcja } from "./useJednaAkcja";
 import { kl, linieKarty, moznaNieodebrane, przyciskiOddania, statusKarty, tekstPlatnosci } from "./aplikacjaWidok";
 
 export interface KartaProps {
@@ -20,16 +21,7 @@ const OBRYS: Record<string, string> = { nowe: K.purple, przyj: K.yellow, got: K.
 export const Karta = memo(function Karta({ o, onPrzyjmij, onOdrzuc }: KartaProps) {
   const klucz = kl(o);
   // A hand-over prints a fiscal receipt: a second tap while it runs must not reach the register.
-  const wToku = useRef(false);
-  const akcja = useCallback(async (f: () => Promise<unknown>) => {
-    if (wToku.current) return;
-    wToku.current = true;
-    try {
-      await sprobuj(f);
-    } finally {
-      wToku.current = false;
-    }
-  }, []);
+  const akcja = useJednaAkcja();
 
   const teraz = terazMs();
   const status = statusKarty(o, teraz);

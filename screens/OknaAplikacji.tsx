@@ -6,6 +6,7 @@ import { ListaAplikacji } from "./ListaAplikacji";
 import { OknoOdrzuc } from "./OknoOdrzuc";
 import { PelnyEkran } from "./PelnyEkran";
 import { kandydat, kl, naEkranie } from "./aplikacjaWidok";
+import { useJednaAkcja } from "./useJednaAkcja";
 
 export interface OknaAplikacjiProps {
   widoczneLista: boolean;
@@ -44,16 +45,7 @@ export function OknaAplikacji({ widoczneLista, onZamknijListe }: OknaAplikacjiPr
     return () => clearInterval(t);
   }, [app, odlozone, klucz, przyjeto, sprawdz]);
 
-  const wToku = useRef(false);
-  const akcja = useCallback(async (f: () => Promise<unknown>) => {
-    if (wToku.current) return;
-    wToku.current = true;
-    try {
-      await sprobuj(f);
-    } finally {
-      wToku.current = false;
-    }
-  }, []);
+  const akcja = useJednaAkcja();
 
   const naPopupie = naEkranie(app, klucz);
 
