@@ -11,6 +11,7 @@ import { czyNiepewny, NiepewnyParagon, type Printer } from "../printing/posnet";
 import { T, type CelWydruku, type Wydruk } from "../printing/wydruk";
 import type { Kasa } from "./kasa";
 import type { WydrukZapis } from "./magazyn";
+import type { Ustawienia } from "./ustawienia";
 import { DOPISEK_NIEPEWNY } from "./stanKasy";
 
 export const DOPISEK_TWARDY = "Zamówienie NIE zostało zamknięte — spróbuj ponownie.";
@@ -68,12 +69,21 @@ function naEkran(k: Kasa, wydruk: Wydruk, cel: CelWydruku): void {
 }
 
 export function odswiezDrukarki(k: Kasa): void {
-  const d = k.fabryka(k.s.ustawienia.drukarki, (wydruk, cel) => {
+  k.set({ drukarkiUwagi: zrobDrukarki(k, k.s.ustawienia) });
+}
+
+/**
+ * Makes the printer objects for a settings record and returns the factory's
+ * notes, replacing nothing: start-up and a settings change put the notes in
+ * their own one replacement.
+ */
+export function zrobDrukarki(k: Kasa, ustawienia: Pick<Ustawienia, "drukarki">): string[] {
+  const d = k.fabryka(ustawienia.drukarki, (wydruk, cel) => {
     doLogu(k, wydruk, cel);
     naEkran(k, wydruk, cel);
   });
   k.drukarki = d;
-  k.set({ drukarkiUwagi: [...(d.uwagi ?? [])] });
+  return [...(d.uwagi ?? [])];
 }
 
 export function opisDrukarek(k: Kasa): { fiskalna: string | null; kuchenna: string | null } {

@@ -226,7 +226,11 @@ describe("settings change", () => {
     await czekajNa(() => t.kasa.s.appLokal !== null && t.kasa.s.appRachunki.length === 0);
     const { biezace, aktywne, zmiana } = t.kasa.s;
     const u = zmienione(t, (x) => ({ ...x, drukarki: { ...x.drukarki, kuchenna: { ...x.drukarki.kuchenna, ip: "192.168.1.50" } } }));
+    let zmiany = 0;
+    const stop = t.kasa.subscribe(() => zmiany++);
     t.kasa.zmienUstawienia(u);
+    stop();
+    assert.equal(zmiany, 1, "settings, menu and printer notes in one replacement");
     assert.equal(fabryki(), 2);
     assert.equal(t.kasa.s.ustawienia.drukarki.kuchenna.ip, "192.168.1.50");
     assert.equal(JSON.parse(t.magazyn.czytajUstawienie("pos_ustawienia")!).drukarki.kuchenna.ip, "192.168.1.50");
@@ -261,7 +265,11 @@ describe("settings change", () => {
     const nowy = stanZPoprzedniegoDnia(t, "RYNEK");
     t.kasa.init();
     assert.equal(t.kasa.s.zmiana?.id, stary.zmiana.id);
+    let zmiany = 0;
+    const stop = t.kasa.subscribe(() => zmiany++);
     t.kasa.zmienUstawienia(zmienione(t, (x) => ({ ...x, lokal: { ...x.lokal, kod: "RYNEK" } })));
+    stop();
+    assert.equal(zmiany, 1, "the new venue's start is the one replacement");
     const s = t.kasa.s;
     assert.equal(s.ustawienia.lokal.kod, "RYNEK");
     assert.equal(s.zmiana?.id, nowy.zmiana.id);

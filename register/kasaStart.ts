@@ -9,6 +9,7 @@ import { tekstBledu } from "../model/tekstBledu";
 import type { Kasa } from "./kasa";
 import { noweId } from "./stanKasy";
 import { BLAD_ZAMOWIEN, appUruchom, czySymulowany } from "./kasaApp";
+import { zrobDrukarki } from "./kasaDruk";
 import { polaczZDomyslnymi, wczytajUstawienia, zapiszUstawienia, type Ustawienia } from "./ustawienia";
 
 /**
@@ -58,6 +59,7 @@ export function init(k: Kasa): void {
   const wydatki = zmiana ? m.wydatkiZmiany(zmiana.id) : [];
   const menu = k.wczytajMenu(ustawienia);
   const sezonowe = m.sezonoweLokalu(kod);
+  const drukarkiUwagi = zrobDrukarki(k, ustawienia);
 
   k.set({
     gotowe: true,
@@ -73,8 +75,8 @@ export function init(k: Kasa): void {
     menu,
     sezonowe,
     appRachunki,
+    drukarkiUwagi,
   });
-  k.odswiezDrukarki();
   ustawMigawke(() => migawka(k));
   uruchomWTle(k);
 }
@@ -86,10 +88,10 @@ export function zmienUstawienia(k: Kasa, ustawienia: Ustawienia): void {
   const nowe = polaczZDomyslnymi(ustawienia);
   const innyLokal = przed.lokal.kod !== nowe.lokal.kod || przed.maSale !== nowe.maSale;
   const innaAplikacja = przed.zamowieniaAppTest !== nowe.zamowieniaAppTest;
-  k.set({ ustawienia: nowe, menu: k.wczytajMenu(nowe) });
-  k.odswiezDrukarki();
-  if (innyLokal) init(k);
-  else if (innaAplikacja) uruchomWTle(k);
+  // another venue loads everything anew from the store, settings included: one replacement
+  if (innyLokal) return init(k);
+  k.set({ ustawienia: nowe, menu: k.wczytajMenu(nowe), drukarkiUwagi: zrobDrukarki(k, nowe) });
+  if (innaAplikacja) uruchomWTle(k);
 }
 
 export function migawka(k: Kasa): Migawka {
