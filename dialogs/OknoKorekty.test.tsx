@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { nacisnijWAlercie, odrzucAlert, otwarteAlerty, pokazaneAlerty, wyczyscAlerty } from "../platform/alert";
 import { ustawZegar } from "../model/zegar";
+import { db } from "../register/db";
 import { kasa, liniaZa, przygotujKaseDialogow, zamowienieZa } from "../testing/kasaDialogow";
 import { OknoKorekty } from "./OknoKorekty";
 
@@ -69,6 +70,11 @@ test("card to cash and card: the question, then the receipt corrected, no printo
     { forma: "KARTA", kwota: 3000 },
   ]);
   expect(kasa.get().wydruki).toHaveLength(wydruki);
+  // queued again for the head office, versioned by the correction
+  expect(db.all<{ klucz: string }>("SELECT klucz FROM pos_outbox WHERE rekord_id = ? ORDER BY id", [zam.id]).map((r) => r.klucz)).toEqual([
+    `zamowienie:${zam.id}:zaplacone`,
+    `zamowienie:${zam.id}:zaplacone:k1`,
+  ]);
   expect(onZamknij).not.toHaveBeenCalled();
   expect(screen.getByText("Wybierz paragon z listy (najnowsze na górze).")).toBeTruthy();
   expect(screen.getByText(`#${par.nrDnia} · 12:15 · Na miejscu  💳 korygowany`)).toBeTruthy();

@@ -11,6 +11,7 @@ import OknoNip from "../dialogs/OknoNip";
 import OknoOtwarte from "../dialogs/OknoOtwarte";
 import OknoPagera from "../dialogs/OknoPagera";
 import OknoPodzialu from "../dialogs/OknoPodzialu";
+import { zaplacPoSprawdzeniu } from "../dialogs/niepewnaPlatnosc";
 import OknoRabatu from "../dialogs/OknoRabatu";
 import OknoRaportu from "../dialogs/OknoRaportu";
 import OknoSezonowej from "../dialogs/OknoSezonowej";
@@ -246,7 +247,8 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
           if (!zajety.current && trwaRef.current === null) setOkno("dziel");
           return;
         }
-        void wylacznie(() => kasa.zaplac([{ forma, kwota: suma }]));
+        // a receipt that may have printed is asked about before printing again
+        void wylacznie(() => zaplacPoSprawdzeniu(kasa.get().biezace?.id ?? "", () => kasa.zaplac([{ forma, kwota: suma }])));
       },
       otworzPlatnosc: (n) => {
         if (zajety.current || trwaRef.current !== null) return;
