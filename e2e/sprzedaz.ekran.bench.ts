@@ -43,21 +43,32 @@ function p95(czasy: readonly number[]): number {
 
 const f = (ms: number) => `${ms.toFixed(1)} ms`;
 
-// Armed before a tap: resolves with the time from the tap's pointerdown to the
-// frame after the one in which the cart gained a line (double rAF: past paint).
+// Armed before a tap: resolves with the times from the tap's release (when a
+// press acts) to the register's new state (its store included) and on to
+// just after the paint of the frame in which the cart gained a line.
 // Written as text: the test runner's transpiler would add helpers that do not
 // exist in the page.
 const UZBROJ = `(() => {
   const ile = () => document.querySelectorAll('[aria-label="Usuń pozycję"]').length;
   const przed = ile();
+  let t0 = null;
+  let tStan = null;
+  window.addEventListener("pointerup", (e) => { t0 = e.timeStamp; }, { capture: true, once: true });
+  const odpisz = globalThis.__kasa.subscribe(() => { if (tStan === null) tStan = performance.now(); });
   window.__pomiar = new Promise((gotowe) => {
-    let t0 = null;
-    const dol = (e) => { t0 = e.timeStamp; };
-    window.addEventListener("pointerdown", dol, { capture: true, once: true });
     const obs = new MutationObserver(() => {
       if (ile() <= przed) return;
       obs.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => gotowe(performance.now() - t0)));
+      // the frame's callbacks run just before its paint; a message posted from there arrives just after it
+      requestAnimationFrame(() => {
+        const k = new MessageChannel();
+        k.port1.onmessage = () => {
+          odpisz();
+          const t1 = performance.now();
+          gotowe({ calosc: t1 - t0, rejestr: tStan - t0, ekran: t1 - tStan });
+        };
+        k.port2.postMessage(0);
+      });
     });
     obs.observe(document.body, { childList: true, subtree: true });
   });
@@ -92,11 +103,17 @@ test("tap on a tile until its cart line is painted, 30 lines on the order", asyn
   }
 
   const czasy: number[] = [];
+  const rejestr: number[] = [];
+  const ekran: number[] = [];
   for (let i = 0; i < ROZGRZEWKA + TAPNIEC; i++) {
     await page.evaluate(UZBROJ);
     await kafel.click();
-    const ms = (await page.evaluate("window.__pomiar")) as number;
-    if (i >= ROZGRZEWKA) czasy.push(ms);
+    const ms = (await page.evaluate("window.__pomiar")) as { calosc: number; rejestr: number; ekran: number };
+    if (i >= ROZGRZEWKA) {
+      czasy.push(ms.calosc);
+      rejestr.push(ms.rejestr);
+      ekran.push(ms.ekran);
+    }
     // back to 30 lines: the newest line goes (it is on no kitchen ticket, so nothing asks)
     await page.locator('[aria-label="Usuń pozycję"]').last().click();
     await doKoszyka(page, LINII);
@@ -106,6 +123,14 @@ test("tap on a tile until its cart line is painted, 30 lines on the order", asyn
       `median ${f(mediana(czasy))}, p95 ${f(p95(czasy))}, max ${f(Math.max(...czasy))} (goal p95 ≤ 50 ms)`,
   );
   if ((await liniiWKoszyku(page)) !== LINII) throw new Error("the cart lost count");
+
+  // Where the time goes: up to the register's new state (the tap's handler and
+  // the register's synchronous store in the database worker), then the screen's
+  // render and paint.
+  console.log(
+    `sales screen, of which the register with its store: median ${f(mediana(rejestr))}, p95 ${f(p95(rejestr))}; ` +
+      `the screen's render and paint: median ${f(mediana(ekran))}, p95 ${f(p95(ekran))}`,
+  );
   await kontekst.close();
 });
 
