@@ -99,7 +99,7 @@ const stolik = (page: Page, nr: number) => page.getByTestId(`stolik-${nr}`);
 const polozenie = (page: Page, nr: number) =>
   wKasie<{ x: number; y: number }>(page, `(k, nr) => { const t = k.get().stoliki.find((x) => x.nr === nr); return { x: t.x, y: t.y }; }`, nr);
 
-test("first view without a shift: zone chips, legend, the summary's warning; a free table asks for the shift, then for guests", async () => {
+test("first view without a shift, then a round trip: the shift dialog, guests, a pizza added on the sales screen, back to a red table with its service charge and kitchen count", async () => {
   const { page, bledy, zamknij } = await naSali();
   await widac(page, "SALA  0/9");
   await widac(page, "OGRÓDEK  0/1");
@@ -131,8 +131,11 @@ test("first view without a shift: zone chips, legend, the summary's warning; a f
   assert.deepEqual(cur, { stolik: 8, goscie: 6 });
 
   // a pizza on the bill at the sales screen, then back to the hall
-  await wKasie(page, `(k, p) => { k.dodajProdukt(p); }`, PIZZA);
-  await nacisnij(page, "🍽 SALA");
+  await widac(page, /STOLIK 8 · NOWY RACHUNEK$/);
+  await nacisnij(page, "NO.1");
+  await nacisnij(okno(page), "DODAJ DO ZAMÓWIENIA");
+  await niewidac(page, "Dotknij produkt, żeby dodać go do zamówienia");
+  await nacisnij(page, "← SALA");
   await widac(page, "SALA  1/9");
   const box = stolik(page, 8);
   assert.equal(await kolor(box, "background-color"), rgb(K.red));
