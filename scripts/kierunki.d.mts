@@ -1,2 +1,3 @@
 export function bledyPliku(wzgledna: string, tekst: string): string[];
 export function sprawdzKierunki(): string[];
+export function sprawdzKsztalty(): string[];

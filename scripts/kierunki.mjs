@@ -1,4 +1,5 @@
-// Holds each folder's imports to the layout's table: who may import whom.
+// Holds each folder's imports to the layout's table (who may import whom) and
+// each platform module's siblings to its declared shape.
 // Run by CI before the tests: `node scripts/kierunki.mjs` (exit 1 and a list
 // of offending imports when a file reaches where its folder may not).
 import { readFileSync } from "node:fs";
@@ -121,16 +122,41 @@ export function bledyPliku(wzgledna, tekst) {
   return bledy;
 }
 
+/**
+ * Each platform interface with a shape file (`nameTypy.ts`) has its three
+ * siblings, each ending with a `satisfies` of that shape, so the compiler
+ * checks the tablet and browser files as well as the Node one.
+ */
+export function sprawdzKsztalty() {
+  const katalog = join(KORZEN, "platform");
+  const bledy = [];
+  for (const typy of znajdzPliki([katalog], "Typy.ts")) {
+    const nazwa = relative(katalog, typy).replace(/Typy\.ts$/, "");
+    for (const wariant of [".ts", ".native.ts", ".web.ts"]) {
+      const plik = join(katalog, nazwa + wariant);
+      let tekst;
+      try {
+        tekst = readFileSync(plik, "utf8");
+      } catch {
+        bledy.push(`platform/${nazwa}${wariant}: missing beside platform/${nazwa}Typy.ts`);
+        continue;
+      }
+      if (!/\)\s*satisfies\s+\w+;\s*$/.test(tekst)) bledy.push(`platform/${nazwa}${wariant}: does not end with a satisfies of its shape`);
+    }
+  }
+  return bledy;
+}
+
 export function sprawdzKierunki() {
   const pliki = [".ts", ".tsx"].flatMap((k) => znajdzPliki(FOLDERY.map((f) => join(KORZEN, f)), k));
   return pliki.flatMap((p) => bledyPliku(relative(KORZEN, p).split("\\").join("/"), readFileSync(p, "utf8")));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const bledy = sprawdzKierunki();
+  const bledy = [...sprawdzKierunki(), ...sprawdzKsztalty()];
   if (bledy.length > 0) {
-    console.error(`Imports against the layout's table (scripts/kierunki.mjs):\n  ${bledy.join("\n  ")}`);
+    console.error(`Against the layout (scripts/kierunki.mjs):\n  ${bledy.join("\n  ")}`);
     process.exit(1);
   }
-  console.log("Import directions: every folder keeps to the layout's table.");
+  console.log("Import directions and platform shapes: every folder keeps to the layout.");
 }
