@@ -201,7 +201,7 @@ export function ProductsScreen() {
               placeholderTextColor={K.grey}
             />
             {podpowiedzi.map((g) => (
-              <Pressable key={g} accessibilityRole="button" onPress={() => zmiana(setGroup)(g)} style={s.podpowiedz}>
+              <Pressable key={g} testID="podpowiedz-grupy" accessibilityRole="button" onPress={() => zmiana(setGroup)(g)} style={s.podpowiedz}>
                 <Text style={s.podpowiedzTekst}>{g}</Text>
               </Pressable>
             ))}
