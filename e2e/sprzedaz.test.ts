@@ -292,6 +292,7 @@ test("shift and expenses; the register menu reaches every function", async () =>
   await nacisnij(o, "300 zł");
   await wpiszNaKlawiaturze(o, "5");
   await widacGdzies(o, "3005 zł");
+  await zrzut(page, "sprzedaz-zmiana");
   // a blank name is refused and the dialog stays with its input
   await tekst(o, "OTWÓRZ ZMIANĘ").last().click();
   assert.match(await trescAlertu(page), /Wpisz, kto jest na zmianie\./);
@@ -315,6 +316,7 @@ test("shift and expenses; the register menu reaches every function", async () =>
   assert.equal(await aktywny(o, "🍕 PIZZA SEZONOWA"), false);
   await widac(o, "W karcie nie ma pozycji z ceną ustawianą w kasie");
   for (const t of ["✎ UKŁAD SALI", "💰 ZAMKNIJ KASĘ"]) assert.equal(await tekst(o, t).count(), 0, t);
+  await zrzut(page, "sprzedaz-menu");
 
   // expense: refused without amount and category, recorded with both
   await nacisnij(o, "💸 WYDATEK Z KASY");
@@ -326,6 +328,7 @@ test("shift and expenses; the register menu reaches every function", async () =>
   await nacisnij(o, "Opakowania");
   await wpiszNaKlawiaturze(o, "25");
   await wpiszWPole(o, "opis, np. bazylia Makro", "kartony");
+  await zrzut(page, "sprzedaz-wydatek");
   await nacisnij(o, "ZAPISZ WYDATEK");
   await niewidac(page, "💸 WYDATEK Z KASY");
 

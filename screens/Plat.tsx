@@ -24,6 +24,7 @@ export const Plat = memo(function Plat({ tekst, onPress, disabled = false, czerw
       style={({ pressed }) => [
         s.box,
         { flexGrow: waga },
+        maly && s.boxMaly,
         czerwony ? s.czerwony : jasny ? s.jasny : s.ciemny,
         disabled ? s.wylaczony : pressed && s.wcisniety,
       ]}
@@ -53,6 +54,7 @@ const s = StyleSheet.create({
   wylaczony: { opacity: 0.35 },
   wcisniety: { opacity: 0.8 },
   tekst: { fontFamily: F.osw, fontSize: 17, color: K.white, textAlign: "center", letterSpacing: 0.5 },
-  tekstMaly: { fontSize: 13, lineHeight: 16, letterSpacing: 0 },
+  boxMaly: { paddingHorizontal: 1 },
+  tekstMaly: { fontSize: 12, lineHeight: 15, letterSpacing: 0 },
   tekstJasny: { color: K.ink },
 });
