@@ -142,8 +142,9 @@ export function ProductsScreen() {
         poZapisie.current = false;
         setImage(uri);
       } catch (e) {
-        const tekst = e instanceof Error && e.message ? e.message : "Nie udało się zapisać zdjęcia.";
-        pokazAlert("Błąd zdjęcia", tekst);
+        // The failure's own message, whatever realm threw it (native modules, Node).
+        const m = (e as { message?: unknown } | null)?.message;
+        pokazAlert("Błąd zdjęcia", typeof m === "string" && m !== "" ? m : "Nie udało się zapisać zdjęcia.");
       }
     } finally {
       wybieranieZdjecia.current = false;
