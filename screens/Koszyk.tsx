@@ -117,10 +117,11 @@ const s = StyleSheet.create({
   przyciski: { flexDirection: "row", flexWrap: "wrap", gap: 6, justifyContent: "flex-start" },
   serwis: { fontFamily: F.popB, fontSize: 13, color: K.green },
   kwotaRzad: { flexDirection: "row", alignItems: "center", gap: 8 },
-  etykieta: { fontFamily: F.pop, fontSize: 14, color: K.grey },
-  nip: { borderRadius: 10, borderWidth: 1, borderColor: K.ink, backgroundColor: K.white, paddingHorizontal: 8, paddingVertical: 5 },
+  // the amount keeps its whole text; the label wraps first
+  etykieta: { flexShrink: 1, fontFamily: F.pop, fontSize: 14, color: K.grey },
+  nip: { flexShrink: 0, borderRadius: 10, borderWidth: 1, borderColor: K.ink, backgroundColor: K.white, paddingHorizontal: 8, paddingVertical: 5 },
   nipJest: { backgroundColor: K.ink },
   nipTekst: { fontFamily: F.osw, fontSize: 13, color: K.ink },
   nipTekstJest: { color: K.white },
-  kwota: { flex: 1, textAlign: "right", fontFamily: F.osw, fontSize: 34, color: K.ink },
+  kwota: { flexGrow: 1, flexShrink: 0, textAlign: "right", fontFamily: F.osw, fontSize: 34, color: K.ink },
 });
