@@ -55,6 +55,9 @@ after(async () => {
 
 // Short time-outs keep the fault cases quick; the defaults are checked apart.
 const szybki = () => new Printer({ czasOdpowiedziMs: 150, czasPolaczeniaMs: 300 });
+// For receipts that should simply print: short time-outs would fail them on a
+// loaded machine (the test runner starts a process per file on every core).
+const spokojny = () => new Printer({ czasOdpowiedziMs: 3000, czasPolaczeniaMs: 3000 });
 
 function paragon(linie: Fiskalny["linie"], platnosci?: Fiskalny["platnosci"]): Fiskalny {
   const suma = linie.reduce((s, l) => s + l.cena * l.ilosc, 0);
@@ -135,7 +138,7 @@ describe("receipt plan", () => {
 describe("fiscal receipt against the fake printer", () => {
   test("one line paid in cash is exactly five commands", async () => {
     const f = await fake();
-    await paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, szybki());
+    await paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, spokojny());
     assert.deepEqual(komendyTekstem(f.komendy), [
       "trcancel",
       "trinit",
@@ -149,7 +152,7 @@ describe("fiscal receipt against the fake printer", () => {
 
   test("amounts, quantities, forms and names as the printer gets them", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     const fis: Fiskalny = {
       linie: [
         { nazwa: "Sos\tczosnkowy", cena: 350, ilosc: 2, vat: "B" },
@@ -186,13 +189,13 @@ describe("fiscal receipt against the fake printer", () => {
     const fis = paragon([{ nazwa: "X", cena: 950, ilosc: 1, vat: "A" }], [
       { forma: "PORTAL", kwota: 950, nazwa: "AB\tCD\u0003EF" + "G".repeat(30) },
     ]);
-    await paragonPosnet(f.host, f.port, fis, DOMYSLNA_MAPA_VAT, szybki());
+    await paragonPosnet(f.host, f.port, fis, DOMYSLNA_MAPA_VAT, spokojny());
     const pl = f.komendy.find((k) => k.nazwa === "trpayment")!;
     assert.deepEqual(pl.pola, ["ty6", "wa950", "naAB CDEF" + "G".repeat(18), "re0"]);
     const emoji = paragon([{ nazwa: "X", cena: 950, ilosc: 1, vat: "A" }], [
       { forma: "PORTAL", kwota: 950, nazwa: "W".repeat(24) + "🛵🛵" },
     ]);
-    await paragonPosnet(f.host, f.port, emoji, DOMYSLNA_MAPA_VAT, szybki());
+    await paragonPosnet(f.host, f.port, emoji, DOMYSLNA_MAPA_VAT, spokojny());
     const pl2 = f.komendy.filter((k) => k.nazwa === "trpayment").at(-1)!;
     assert.equal(pl2.pola[2], "na" + "W".repeat(24) + "🛵");
     assert.equal(f.bledneCrc, 0);
@@ -200,7 +203,7 @@ describe("fiscal receipt against the fake printer", () => {
 
   test("an error reply to the third line cancels and fails with the reply; the next receipt starts with a cancel", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     const tekst = "ERR\t?trline\tec7";
     f.naKomende("trline", { typ: "blad", tekst }, { numer: 3 });
     const czworo = paragon([1, 2, 3, 4].map((i) => ({ nazwa: `P${i}`, cena: 100, ilosc: 1, vat: "A" })));
@@ -218,7 +221,7 @@ describe("fiscal receipt against the fake printer", () => {
 
   test("a refused cancel changes nothing: the receipt goes on, and a failure keeps its own message", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     // a printer with no receipt open may refuse the cancel
     f.naKomende("trcancel", { typ: "blad", tekst: "ERR\t?trcancel\tec9" });
     await paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d);
@@ -294,7 +297,7 @@ describe("fiscal receipt against the fake printer", () => {
 
   test("of two replies in one piece only the first counts", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     f.naKomende("trinit", { typ: "podwojnie" });
     f.naKomende("trpayment", { typ: "podwojnie" });
     // were the extra reply kept, it would answer trend and hide this refusal
@@ -396,7 +399,7 @@ describe("fiscal receipt against the fake printer", () => {
 describe("one receipt at a time", () => {
   test("two receipts started together do not interleave, and one's failure does not cancel the other", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     f.naKomende("trline", { typ: "blad" }, { numer: 2 });
     const a = paragonPosnet(f.host, f.port, trzyLinie(), DOMYSLNA_MAPA_VAT, d);
     const b = paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d);
@@ -429,7 +432,7 @@ describe("connection", () => {
   test("a changed address gets a new connection", async () => {
     const f1 = await fake();
     const f2 = await fake();
-    const d = szybki();
+    const d = spokojny();
     await paragonPosnet(f1.host, f1.port, margherita(), DOMYSLNA_MAPA_VAT, d);
     await paragonPosnet(f2.host, f2.port, margherita(), DOMYSLNA_MAPA_VAT, d);
     assert.equal(f1.paragony.length, 1);
@@ -442,7 +445,7 @@ describe("connection", () => {
 
   test("the test form needs an open connection and sends five commands", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     await assert.rejects(d.nonFiscal.printTest(), { message: BRAK_POLACZENIA });
     assert.equal(f.polaczenia, 0);
     await polaczPosnet(f.host, f.port, d);
@@ -459,7 +462,7 @@ describe("connection", () => {
 
   test("the test form stops at the failing command and sends no cancel", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     f.naKomende("formformattedline", { typ: "blad" }, { numer: 2 });
     await polaczPosnet(f.host, f.port, d);
     await assert.rejects(d.nonFiscal.printTest(), { message: tekstOdpowiedzi(bladDomyslny("formformattedline")) });
@@ -479,7 +482,7 @@ describe("connection", () => {
 
   test("a reply while nothing waits is dropped, so each command reads its own reply", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = spokojny();
     f.naKomende("trinit", { typ: "podwojnie", drugi: "obcy" });
     await polaczPosnet(f.host, f.port, d);
     assert.match(await d.receipt.begin(), /trinit/);
