@@ -238,7 +238,7 @@ describe("the frame", () => {
     for (const c of "1234563218") fireEvent.press(screen.getAllByRole("button", { name: c }).at(-1)!);
     act(() => nacisnij("ZATWIERDŹ"));
     expect(screen.queryByText("NIP NA PARAGON")).toBeNull();
-    expect(screen.getByText("NIP 123-456-32-18 ✓")).toBeTruthy();
+    expect(screen.getByText("NIP 1234563218 ✓")).toBeTruthy();
     expect(kasa.get().biezace!.nip).toBe("1234563218");
   });
 

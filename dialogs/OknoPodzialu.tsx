@@ -1,6 +1,5 @@
 import { useCallback, type SetStateAction } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { fmtNip } from "../model/ceny";
 import { zl } from "../model/kanaly";
 import { podgladWybranych } from "../model/platnosci";
 import { nazwaSerwisu } from "../model/serwis";
@@ -119,7 +118,7 @@ export function OknoPodzialu({ widoczne, onZamknij, start, wyborStart }: OknoPod
 
   const pigulka = (
     <Pressable onPress={() => ustawNipOn(true)} style={[s.pill, zam.nip ? s.pillOn : null]} accessibilityRole="button">
-      <Text style={[s.pillTekst, zam.nip ? s.pillTekstOn : null]}>{zam.nip ? `NIP ${fmtNip(zam.nip)} ✓` : "+ NIP NA PARAGON"}</Text>
+      <Text style={[s.pillTekst, zam.nip ? s.pillTekstOn : null]}>{zam.nip ? `NIP ${zam.nip} ✓` : "+ NIP NA PARAGON"}</Text>
     </Pressable>
   );
   const prawy = (

@@ -3,7 +3,7 @@
 // card, the buyer's NIP, a payment-form correction, and double presses.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import {
   alertNaStronie,
   kolor,
@@ -12,17 +12,16 @@ import {
   niewidac,
   nowaKarta,
   odpowiedzNaAlert,
-  otworzBezCentrali,
+  okno,
+  otworzDoSprzedazy,
   rgb,
   tekst,
   trescAlertu,
   uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
-  wpiszWPole,
+  zrzut,
 } from "../testing/przegladarka";
-
-const ZRZUTY = process.env.E2E_ZRZUTY;
 
 let przegladarka: Browser;
 before(async () => {
@@ -32,26 +31,10 @@ after(async () => {
   await przegladarka?.close();
 });
 
-/** The open dialog window (the topmost). */
-function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
-
-async function zrzut(page: Page, nazwa: string): Promise<void> {
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/${nazwa}.png` });
-}
-
 /** The sales screen of a fresh tablet without the head office, with a shift open. */
 async function sprzedazZeZmiana() {
   const karta = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
-  const { page } = karta;
-  await otworzBezCentrali(page);
-  await widac(page, "ZAMÓWIENIE #—");
-  await nacisnij(page, "OTWÓRZ ZMIANĘ");
-  const o = okno(page);
-  await wpiszWPole(o, "np. Anna K.", "Ola");
-  await tekst(o, "OTWÓRZ ZMIANĘ").last().click();
-  await widac(page, /^Ola · zmiana od \d\d:\d\d$/);
+  await otworzDoSprzedazy(karta.page, "Ola");
   return karta;
 }
 

@@ -277,6 +277,17 @@ export async function wpiszWPole(gdzie: Gdzie, placeholder: string, t: string): 
   await pole.pressSequentially(t);
 }
 
+/** The topmost open dialog window. */
+export function okno(page: Page): Locator {
+  return page.getByRole("dialog").filter({ visible: true }).last();
+}
+
+/** A screenshot into the folder named by E2E_ZRZUTY, when it is set (pictures on request). */
+export async function zrzut(page: Page, nazwa: string): Promise<void> {
+  const folder = process.env.E2E_ZRZUTY;
+  if (folder) await page.screenshot({ path: `${folder}/${nazwa}.png` });
+}
+
 // --- the in-page alert ---------------------------------------------------------------
 
 /** The open in-page alert (the browser's stand-in for the system alert). */
