@@ -6,12 +6,14 @@ import assert from "node:assert/strict";
 import type { Browser, Locator, Page } from "playwright-core";
 import {
   aktywny,
+  bezOkna,
   kolor,
   nacisnij,
   nacisnijDwaRazy,
   niewidac,
   nowaKarta,
   odpowiedzNaAlert,
+  okno,
   otworzBezCentrali,
   rgb,
   tekst,
@@ -20,9 +22,8 @@ import {
   widac,
   wpiszNaKlawiaturze,
   wpiszWPole,
+  zrzut,
 } from "../testing/przegladarka";
-
-const ZRZUTY = process.env.E2E_ZRZUTY;
 
 let przegladarka: Browser;
 before(async () => {
@@ -31,15 +32,6 @@ before(async () => {
 after(async () => {
   await przegladarka?.close();
 });
-
-/** The open dialog window (the topmost). */
-function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
-
-async function zrzut(page: Page, nazwa: string): Promise<void> {
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/${nazwa}.png` });
-}
 
 /** A tab on the sales screen of a fresh tablet that works without the head office. */
 async function sprzedaz(czas = "2026-12-28T12:00:00") {
@@ -61,11 +53,6 @@ async function otworzZmiane(page: Page, kto = "Ola", kwota = "300"): Promise<voi
 /** Waits for a text that shows in more than one place (a line's value and the total, a typed amount in the title and the display). */
 async function widacGdzies(gdzie: Page | Locator, t: string | RegExp): Promise<void> {
   await tekst(gdzie, t).first().waitFor({ state: "visible" });
-}
-
-/** Waits until no dialog window shows (a closing one fades out first). */
-async function bezOkna(page: Page): Promise<void> {
-  await page.getByRole("dialog").filter({ visible: true }).first().waitFor({ state: "hidden" });
 }
 
 /** A channel button of the channel bar (tiles may carry the same name as a badge). */
