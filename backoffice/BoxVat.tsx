@@ -44,5 +44,5 @@ const s = StyleSheet.create({
   litera: { width: 22, fontFamily: F.osw, fontSize: 20, color: K.ink },
   pole: { height: 40, borderWidth: 1, borderColor: K.line, borderRadius: 10, paddingHorizontal: 8, backgroundColor: K.cream2, fontFamily: F.pop, fontSize: 15, color: K.ink },
   waskie: { width: 60 },
-  szerokie: { flex: 1 },
+  szerokie: { flex: 1, minWidth: 0 },
 });
