@@ -282,6 +282,11 @@ export function okno(page: Page): Locator {
   return page.getByRole("dialog").filter({ visible: true }).last();
 }
 
+/** Waits until no dialog window shows (a closing one fades out first). */
+export async function bezOkna(page: Page): Promise<void> {
+  await page.getByRole("dialog").filter({ visible: true }).first().waitFor({ state: "hidden" });
+}
+
 /** A screenshot into the folder named by E2E_ZRZUTY, when it is set (pictures on request). */
 export async function zrzut(page: Page, nazwa: string): Promise<void> {
   const folder = process.env.E2E_ZRZUTY;
@@ -316,24 +321,6 @@ export async function zamknijAlert(page: Page): Promise<void> {
   await a.waitFor({ state: "visible" });
   await page.keyboard.press("Escape");
   await a.waitFor({ state: "hidden" });
-}
-
-// --- dialog windows and screenshots ----------------------------------------------------
-
-/** The topmost open dialog window. */
-export function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
-
-/** Waits until no dialog window shows (a closing one fades out first). */
-export async function bezOkna(page: Page): Promise<void> {
-  await page.getByRole("dialog").filter({ visible: true }).first().waitFor({ state: "hidden" });
-}
-
-/** A screenshot into the folder named by E2E_ZRZUTY, when set (to look at a screen). */
-export async function zrzut(page: Page, nazwa: string): Promise<void> {
-  const folder = process.env.E2E_ZRZUTY;
-  if (folder) await page.screenshot({ path: `${folder}/${nazwa}.png` });
 }
 
 // --- looks and time -----------------------------------------------------------------
