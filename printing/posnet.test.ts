@@ -494,6 +494,9 @@ describe("connection", () => {
 });
 
 describe("a receipt whose closing command goes unanswered", () => {
+  // The time-out is the subject here, for trend alone: the commands before it
+  // must not run into it on a loaded machine.
+  const sredni = () => new Printer({ czasOdpowiedziMs: 1000, czasPolaczeniaMs: 3000 });
   const niepewny = (komunikat: string | RegExp) => (e: Error) => {
     assert.ok(czyNiepewny(e), `${e.name}: ${e.message}`);
     if (typeof komunikat === "string") assert.equal(e.message, komunikat);
@@ -503,9 +506,9 @@ describe("a receipt whose closing command goes unanswered", () => {
 
   test("trend answered too late, or the socket dropped after it: the printer may have printed, so the failure says it is uncertain", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = sredni();
     // the printer prints, but its answer comes after the time-out
-    f.naKomende("trend", { typ: "pozno", ms: 400 }, { numer: 1 });
+    f.naKomende("trend", { typ: "pozno", ms: 2500 }, { numer: 1 });
     await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), niepewny(TIMEOUT));
     assert.equal(f.paragony[0].stan, "zakonczony", "it did print");
     f.naKomende("trend", { typ: "zamknij" }, { numer: 2 });
@@ -521,7 +524,7 @@ describe("a receipt whose closing command goes unanswered", () => {
     for (const [komenda, akcja] of przypadki) {
       const f = await fake();
       f.naKomende(komenda, akcja);
-      await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, szybki()), (e: Error) => {
+      await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, sredni()), (e: Error) => {
         assert.ok(!czyNiepewny(e), `${komenda}: ${e.message}`);
         return true;
       });
@@ -531,7 +534,7 @@ describe("a receipt whose closing command goes unanswered", () => {
 
   test("a repeated confirmation of trpayment arriving while trend waits is not trend's answer", async () => {
     const f = await fake();
-    const d = szybki();
+    const d = sredni();
     f.naKomende("trpayment", { typ: "powtorz", ms: 40 });
     f.naKomende("trend", { typ: "cisza" });
     await assert.rejects(paragonPosnet(f.host, f.port, margherita(), DOMYSLNA_MAPA_VAT, d), niepewny(TIMEOUT));

@@ -478,11 +478,12 @@ describe("posting order and failures after the receipt", () => {
 });
 
 describe("a receipt that may have printed", () => {
-  // A fake fiscal printer with short time-outs; the kitchen printer simulated.
+  // A fake fiscal printer whose reply time-out a late trend outlasts, while
+  // the commands before it keep well inside it on a loaded machine.
   async function zSzybkimPosnetem() {
     const f = await FakePosnet.uruchom();
     fiskalne.push(f);
-    const sterownik = new Printer({ czasOdpowiedziMs: 150, czasPolaczeniaMs: 300 });
+    const sterownik = new Printer({ czasOdpowiedziMs: 1000, czasPolaczeniaMs: 3000 });
     const t = kasaTestowa({
       ustawienia: { qrNaKuchni: false },
       utworzDrukarki: (_ust, odbiorca) => ({
@@ -498,7 +499,7 @@ describe("a receipt that may have printed", () => {
     const t = await zSzybkimPosnetem();
     const f = t.f;
     // the printer prints the first receipt but answers its trend too late
-    f.naKomende("trend", { typ: "pozno", ms: 400 }, { numer: 1 });
+    f.naKomende("trend", { typ: "pozno", ms: 2500 }, { numer: 1 });
     const zam = nabij(t.kasa, "margherita");
     const przed = obraz(t);
     await assert.rejects(t.kasa.zaplac([{ forma: "GOTÓWKA", kwota: 2900 }], { wplacono: 5000 }), {
