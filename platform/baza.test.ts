@@ -81,4 +81,49 @@ describe("transactions", () => {
     assert.deepEqual(b.first("SELECT k FROM t WHERE k = ?", [zly]), { k: zly });
     assert.equal(b.first("SELECT k FROM t WHERE k = ?", ["brak"]), null);
   });
+
+  test("rollback callbacks run for the level rolled back and those inside it, never after the outermost commit", () => {
+    const b = baza();
+    const log: string[] = [];
+    b.poWycofaniu(() => log.push("outside"));
+    b.transaction(() => {
+      b.poWycofaniu(() => log.push("outer"));
+      assert.throws(() =>
+        b.transaction(() => {
+          b.poWycofaniu(() => log.push("inner, failed"));
+          throw new Error("x");
+        }),
+      );
+      b.transaction(() => b.poWycofaniu(() => log.push("inner, kept")));
+    });
+    assert.deepEqual(log, ["inner, failed"]);
+    log.length = 0;
+    assert.throws(() =>
+      b.transaction(() => {
+        b.poWycofaniu(() => log.push("outer"));
+        b.transaction(() => b.poWycofaniu(() => log.push("inner, released")));
+        throw new Error("y");
+      }),
+    );
+    assert.deepEqual(log, ["inner, released", "outer"]);
+  });
+
+  test("a failed commit ends the transaction and rolls back, and the connection stays usable", () => {
+    const b = baza();
+    b.exec("PRAGMA foreign_keys = ON; CREATE TABLE r (k TEXT PRIMARY KEY); CREATE TABLE d (r TEXT REFERENCES r(k) DEFERRABLE INITIALLY DEFERRED);");
+    let wycofane = 0;
+    assert.throws(
+      () =>
+        b.transaction(() => {
+          b.poWycofaniu(() => wycofane++);
+          b.run("INSERT INTO t VALUES (?, ?)", ["a", 1]);
+          b.run("INSERT INTO d VALUES (?)", ["brak"]);
+        }),
+      /FOREIGN KEY/,
+    );
+    assert.equal(wycofane, 1);
+    assert.deepEqual(wszystkie(b), []);
+    b.transaction(() => b.run("INSERT INTO t VALUES (?, ?)", ["b", 2]));
+    assert.deepEqual(wszystkie(b), [{ k: "b", v: 2 }]);
+  });
 });

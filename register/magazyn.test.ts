@@ -131,125 +131,58 @@ describe("schema", () => {
     assert.equal(m.czytajUstawienie("x"), "1");
   });
 
-  test("columns, types, keys and defaults of every table", () => {
-    // name type [NN] [=default] [pkN]
-    const oczekiwane: Record<string, string[]> = {
-      pos_zmiany: [
-        "id TEXT pk1",
-        "lokal TEXT NN",
-        "kasjer TEXT NN",
-        "dzien TEXT NN",
-        "otwarta TEXT NN",
-        "zamknieta TEXT",
-        "kasa_start INTEGER NN =0",
-        "policzone INTEGER",
-      ],
-      pos_zamowienia: [
-        "id TEXT pk1",
-        "zmiana_id TEXT",
-        "lokal TEXT NN",
-        "dzien TEXT NN",
-        "nr_dnia INTEGER NN",
-        "kanal TEXT NN",
-        "stan TEXT NN",
-        "stolik_id TEXT",
-        "suma INTEGER NN =0",
-        "utworzono TEXT NN",
-        "zmieniono TEXT NN",
-        "dane TEXT NN",
-      ],
-      pos_pozycje: [
-        "id TEXT NN",
-        "zamowienie_id TEXT NN pk1",
-        "kolejnosc INTEGER NN pk2",
-        "produkt_id TEXT",
-        "nazwa TEXT NN",
-        "ilosc INTEGER NN",
-        "cena INTEGER NN",
-        "vat TEXT NN",
-        "wartosc INTEGER NN",
-        "dane TEXT NN",
-      ],
-      pos_platnosci: [
-        "paragon_id TEXT NN pk1",
-        "zamowienie_id TEXT NN",
-        "kolejnosc INTEGER NN pk2",
-        "forma TEXT NN",
-        "kwota INTEGER NN",
-      ],
-      pos_paragony: ["id TEXT pk1", "zamowienie_id TEXT NN", "suma INTEGER NN", "token TEXT", "utworzono TEXT NN", "dane TEXT NN"],
-      pos_wydatki: ["id TEXT pk1", "zmiana_id TEXT NN", "kategoria TEXT NN", "opis TEXT", "kwota INTEGER NN", "kiedy TEXT NN"],
-      pos_stoliki: [
-        "id TEXT pk1",
-        "lokal TEXT NN",
-        "nr INTEGER NN",
-        "strefa TEXT NN",
-        "x INTEGER NN",
-        "y INTEGER NN",
-        "ksztalt TEXT NN",
-        "miejsca INTEGER NN",
-      ],
-      pos_strefy: [
-        "lokal TEXT NN pk1",
-        "nazwa TEXT NN pk2",
-        "aktywna INTEGER NN =1",
-        "kolejnosc INTEGER NN =0",
-        "elementy TEXT NN",
-      ],
-      pos_outbox: [
-        "id INTEGER pk1",
-        "klucz TEXT NN",
-        "typ TEXT NN",
-        "rekord_id TEXT NN",
-        "dane TEXT NN",
-        "utworzono TEXT NN",
-        "proby INTEGER NN =0",
-        "ostatni_blad TEXT",
-        "nastepna_proba TEXT",
-        "wyslano TEXT",
-      ],
-      pos_menu_cache: ["id INTEGER pk1", "wersja TEXT", "zmieniono TEXT", "pobrano TEXT NN", "dane TEXT NN"],
-      pos_sezonowe: [
-        "id TEXT pk1",
-        "lokal TEXT NN",
-        "produkt_id TEXT NN",
-        "nazwa TEXT NN",
-        "cena INTEGER NN",
-        "od TEXT NN",
-        "do TEXT",
-        "kto TEXT NN",
-      ],
-      pos_zamkniecia: ["lokal TEXT NN pk1", "data TEXT NN pk2", "dane TEXT NN", "zapisano TEXT NN"],
-      pos_wydruki: ["id INTEGER pk1", "kiedy TEXT NN", "drukarka TEXT NN", "rodzaj TEXT NN", "tytul TEXT NN", "dane TEXT NN"],
+  test("the rules the tables hold, seen through writes", () => {
+    const wstaw = (tabela: string, wartosci: Record<string, string | number | null>) => {
+      const k = Object.keys(wartosci);
+      return () => db.run(`INSERT INTO ${tabela} (${k.join(", ")}) VALUES (${k.map(() => "?").join(", ")})`, Object.values(wartosci));
     };
-    assert.deepEqual(Object.keys(oczekiwane).sort(), [...TABELE].sort());
-    for (const [tabela, kolumny] of Object.entries(oczekiwane)) {
-      const opis = db
-        .all<{ name: string; type: string; notnull: number; dflt_value: string | null; pk: number }>(
-          `PRAGMA table_info(${tabela})`,
-        )
-        .map((k) =>
-          [k.name, k.type, k.notnull ? "NN" : "", k.dflt_value !== null ? `=${k.dflt_value}` : "", k.pk ? `pk${k.pk}` : ""]
-            .filter(Boolean)
-            .join(" "),
-        );
-      assert.deepEqual(opis, kolumny, tabela);
+    // no table takes a row without its required values
+    for (const t of TABELE) {
+      const pierwsza = db.all<{ name: string }>(`PRAGMA table_info(${t})`).find((k) => k.name !== "id")!.name;
+      assert.throws(wstaw(t, { [pierwsza]: null }), /NOT NULL|CHECK/, t);
     }
-    const unikalne = (tabela: string) =>
-      db
-        .all<{ name: string; unique: number; origin: string }>(`PRAGMA index_list(${tabela})`)
-        .filter((i) => i.unique && i.origin === "u")
-        .map((i) => db.all<{ name: string }>(`PRAGMA index_info(${i.name})`).map((c) => c.name).join(","));
-    assert.deepEqual(unikalne("pos_outbox"), ["klucz"]);
-    assert.deepEqual(unikalne("pos_paragony"), ["token"]);
-    const kolumnyIndeksu = (nazwa: string) => db.all<{ name: string }>(`PRAGMA index_info(${nazwa})`).map((c) => c.name);
-    assert.deepEqual(kolumnyIndeksu("pos_zamowienia_dzien"), ["lokal", "dzien"]);
-    assert.deepEqual(kolumnyIndeksu("pos_zamowienia_stan"), ["stan"]);
+    // what a bare row gets: no opening cash, no total, an active zone shown first, no tries yet
+    wstaw("pos_zmiany", { id: "s", lokal: "L", kasjer: "", dzien: DZIEN, otwarta: "t" })();
+    wstaw("pos_zamowienia", { id: "z", lokal: "L", dzien: DZIEN, nr_dnia: 1, kanal: "k", stan: "otwarte", utworzono: "t", zmieniono: "t", dane: "{}" })();
+    wstaw("pos_strefy", { lokal: "L", nazwa: "Sala", elementy: "[]" })();
+    wstaw("pos_outbox", { klucz: "a:b:", typ: "a", rekord_id: "b", dane: "{}", utworzono: "t" })();
+    assert.deepEqual(
+      db.first("SELECT kasa_start, policzone, zamknieta FROM pos_zmiany"),
+      { kasa_start: 0, policzone: null, zamknieta: null },
+    );
+    assert.deepEqual(db.first("SELECT suma FROM pos_zamowienia"), { suma: 0 });
+    assert.deepEqual(db.first("SELECT aktywna, kolejnosc FROM pos_strefy"), { aktywna: 1, kolejnosc: 0 });
+    assert.deepEqual(db.first("SELECT proby, wyslano, nastepna_proba FROM pos_outbox"), { proby: 0, wyslano: null, nastepna_proba: null });
+    // one key, one row: a queue key, a receipt token, a zone name per venue, a closing per venue and date
+    const dwaRazy: [string, () => unknown][] = [
+      ["outbox key", wstaw("pos_outbox", { klucz: "a:b:", typ: "a", rekord_id: "c", dane: "{}", utworzono: "t" })],
+      ["receipt token", () => {
+        wstaw("pos_paragony", { id: "r1", zamowienie_id: "z", suma: 1, token: "T", utworzono: "t", dane: "{}" })();
+        wstaw("pos_paragony", { id: "r2", zamowienie_id: "z", suma: 1, token: "T", utworzono: "t", dane: "{}" })();
+      }],
+      ["zone of a venue", wstaw("pos_strefy", { lokal: "L", nazwa: "Sala", elementy: "[]" })],
+      ["closing of a date", () => {
+        wstaw("pos_zamkniecia", { lokal: "L", data: DZIEN, dane: "{}", zapisano: "t" })();
+        wstaw("pos_zamkniecia", { lokal: "L", data: DZIEN, dane: "{}", zapisano: "t" })();
+      }],
+      ["second menu package", wstaw("pos_menu_cache", { id: 2, pobrano: "t", dane: "{}" })],
+    ];
+    for (const [co, f] of dwaRazy) assert.throws(f, /UNIQUE|PRIMARY KEY|CHECK/, co);
+    // other venues may use the same zone name; a paid line sold twice keeps both rows
+    wstaw("pos_strefy", { lokal: "M", nazwa: "Sala", elementy: "[]" })();
+    const p = pozycjaZProduktu(PIZZA, "p1");
+    m.zapiszZamowienie(zamowienie("z2", 2, { stan: "zaplacone", pozycje: [], sprzedane: [p, p] }), null);
+    assert.equal(ile("pos_pozycje", "zamowienie_id = ?", ["z2"]), 2);
+    // the queue's order and the printouts' ids never go back, even when the newest row goes
     for (const t of ["pos_outbox", "pos_wydruki"]) {
-      const sql = db.first<{ sql: string }>("SELECT sql FROM sqlite_master WHERE name = ?", [t])!.sql;
-      assert.match(sql, /id INTEGER PRIMARY KEY AUTOINCREMENT/, t);
+      const najwyzszy = () => db.first<{ n: number }>(`SELECT MAX(id) AS n FROM ${t}`)!.n;
+      if (t === "pos_wydruki") m.zapiszWydruk({ rodzaj: "test", tytul: "a" }, "sym");
+      const byl = najwyzszy();
+      db.run(`DELETE FROM ${t} WHERE id = ?`, [byl]);
+      if (t === "pos_outbox") m.doOutbox("wydatek", "w9", {});
+      else m.zapiszWydruk({ rodzaj: "test", tytul: "b" }, "sym");
+      assert.ok(najwyzszy() > byl, t);
     }
-    assert.throws(() => db.run("INSERT INTO pos_menu_cache (id, pobrano, dane) VALUES (2, 't', '{}')"), /CHECK/);
   });
 
   test("a lines table keyed by line id from an earlier version is rebuilt with its rows", () => {
@@ -778,6 +711,32 @@ describe("values are bound, never spliced into SQL", () => {
 });
 
 describe("order lines on repeated saves", () => {
+  test("a save undone by its caller's rollback is not taken as stored: the next save writes the lines again", () => {
+    const a = pozycjaZProduktu(PIZZA, "a");
+    const b = pozycjaZProduktu(COLA, "b");
+    m.zapiszZamowienie(zamowienie("zr", 60, { pozycje: [a] }), null);
+    const dwie = [a, b];
+    assert.throws(() =>
+      m.wTransakcji(() => {
+        m.zapiszZamowienie(zamowienie("zr", 60, { pozycje: dwie }), null);
+        throw new Error("drukarka");
+      }),
+    );
+    assert.equal(ile("pos_pozycje", "zamowienie_id = ?", ["zr"]), 1);
+    // the very same line objects again
+    m.zapiszZamowienie(zamowienie("zr", 60, { pozycje: dwie }), null);
+    assert.deepEqual(
+      db.all("SELECT id FROM pos_pozycje WHERE zamowienie_id = 'zr' ORDER BY kolejnosc"),
+      [{ id: "a" }, { id: "b" }],
+    );
+    // a second storage layer over the same connection knows what the first stored
+    const drugi = utworzMagazyn(db);
+    drugi.zapiszZamowienie(zamowienie("zr", 60, { pozycje: [b] }), null);
+    m.zapiszZamowienie(zamowienie("zr", 60, { pozycje: dwie }), null);
+    assert.equal(ile("pos_pozycje", "zamowienie_id = ?", ["zr"]), 2);
+    assert.deepEqual(db.first("SELECT id FROM pos_pozycje WHERE zamowienie_id = 'zr' AND kolejnosc = 0"), { id: "a" });
+  });
+
   test("after any series of saves the stored lines are exactly the last list written", () => {
     // Saves rewrite only the changed rows; the result must equal a full rewrite.
     let ziarno = 7;

@@ -2,18 +2,13 @@ import "../testing/tymczasowaBaza";
 import { test, describe, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { db } from "./db";
-import {
-  SCHEMAT_OUTBOX,
-  doOutbox,
-  outboxDoWyslania,
-  outboxWyslane,
-  outboxBlad,
-  outboxStan,
-  stanWysylki,
-} from "./outbox";
+import { utworzOutbox } from "./outbox";
+import { SCHEMAT_OUTBOX } from "./schemat";
 import { ustawZegar } from "../model/zegar";
 
 const T0 = Date.parse("2026-10-14T10:00:00.000Z");
+
+const { doOutbox, outboxDoWyslania, outboxWyslane, outboxBlad, outboxStan, stanWysylki } = utworzOutbox(db);
 
 function wiersz(klucz: string) {
   return db.first<Record<string, unknown>>("SELECT * FROM pos_outbox WHERE klucz = ?", [klucz]);

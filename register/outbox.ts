@@ -1,8 +1,8 @@
 // Outbox: rows waiting for the head office, one per state of a record.
 // Rows are never deleted; a delivered row keeps its delivery time.
-import { db } from "./db";
 import type { Baza, WartoscSql } from "../platform/bazaTypy";
 import { terazIso } from "../model/zegar";
+import { jakoJson } from "./magazynRekordy";
 
 /** Rows handed to one send at most. */
 export const LIMIT_OUTBOX = 50;
@@ -28,25 +28,6 @@ export interface StanWysylki {
   blad: string | null;
 }
 
-// The partial index holds only undelivered rows, so the due lookup walks a
-// handful of entries however many delivered rows pile up; the record index
-// keeps the send-state lookup of one record off a scan of the whole history.
-export const SCHEMAT_OUTBOX = `
-CREATE TABLE IF NOT EXISTS pos_outbox (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  klucz TEXT NOT NULL UNIQUE,
-  typ TEXT NOT NULL,
-  rekord_id TEXT NOT NULL,
-  dane TEXT NOT NULL,
-  utworzono TEXT NOT NULL,
-  proby INTEGER NOT NULL DEFAULT 0,
-  ostatni_blad TEXT,
-  nastepna_proba TEXT,
-  wyslano TEXT
-);
-CREATE INDEX IF NOT EXISTS pos_outbox_czeka ON pos_outbox (id) WHERE wyslano IS NULL;
-CREATE INDEX IF NOT EXISTS pos_outbox_rekord ON pos_outbox (typ, rekord_id);
-`;
 
 // IN lists are bound in chunks well below SQLite's variable limit.
 const PACZKA_ID = 500;
@@ -64,17 +45,6 @@ function listaId(ids: unknown): number[] {
   return ids as number[];
 }
 
-/** JSON of a record, refusing what JSON cannot hold. */
-export function jakoJson(rekord: unknown, opis: string): string {
-  let tekst: string | undefined;
-  try {
-    tekst = JSON.stringify(rekord);
-  } catch {
-    tekst = undefined;
-  }
-  if (typeof tekst !== "string") throw new Error(`Nie można zapisać: ${opis} nie jest poprawnym rekordem.`);
-  return tekst;
-}
 
 /** Cut to n characters without splitting a surrogate pair. */
 function utnij(tekst: string, n: number): string {
@@ -122,6 +92,22 @@ export function utworzOutbox(baza: Baza) {
     doOutboxJson(typ: string, rekordId: string, json: string, wersja: string = ""): void {
       if (typeof json !== "string" || json === "") throw new Error("Kolejka wysyłki: brak rekordu do wysłania.");
       wstaw(typ, rekordId, json, wersja);
+    },
+
+    /**
+     * Queues a save whose version is the moment of saving. Two saves within one
+     * millisecond would share the key and the second, newer one would be
+     * dropped; it gets the next free suffix instead (the sender tells newer
+     * rows by their order, never by parsing the version).
+     */
+    doOutboxZapisu(typ: string, rekordId: string, dane: string, wersja: string): void {
+      let klucz = wersja;
+      for (let n = 2; ; n++) {
+        const r = baza.first<{ dane: string }>("SELECT dane FROM pos_outbox WHERE klucz = ?", [`${typ}:${rekordId}:${klucz}`]);
+        if (!r || r.dane === dane) break;
+        klucz = `${wersja}#${n}`;
+      }
+      wstaw(typ, rekordId, dane, klucz);
     },
 
     /** Due rows, oldest first: not delivered and their next try not later than now. */
@@ -180,6 +166,3 @@ export function utworzOutbox(baza: Baza) {
 }
 
 export type Outbox = ReturnType<typeof utworzOutbox>;
-
-const domyslny = utworzOutbox(db);
-export const { doOutbox, outboxDoWyslania, outboxWyslane, outboxBlad, outboxStan, stanWysylki } = domyslny;

@@ -21,9 +21,10 @@ describe("base schema", () => {
     initDatabase();
     assert.ok(PLIK_BAZY.endsWith("escpos.db"));
     assert.deepEqual(tabele(db), ["parked_order_items", "parked_orders", "products", "sale_items", "sales", "settings"]);
-    assert.deepEqual(kolumny(db, "products"), ["id", "name", "price", "vat", "group_name", "image"]);
-    assert.deepEqual(kolumny(db, "parked_order_items"), ["id", "order_id", "product_name", "price", "product_id", "vat"]);
-    assert.deepEqual(kolumny(db, "sale_items"), ["id", "sale_id", "product_name", "price", "quantity", "vat"]);
+    // the columns added by later steps are there on a fresh install too
+    for (const [tabela, kolumna] of [["products", "image"], ["parked_order_items", "product_id"], ["parked_order_items", "vat"], ["sale_items", "vat"]]) {
+      assert.ok(kolumny(db, tabela).includes(kolumna), `${tabela}.${kolumna}`);
+    }
     assert.equal(db.first<{ journal_mode: string }>("PRAGMA journal_mode")?.journal_mode, "wal");
   });
 

@@ -3,7 +3,7 @@ import { test, describe, before, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { db } from "./db";
 import { initDatabase } from "./schemat";
-import { initBazyPos, czytajUstawienie, zapiszUstawienie } from "./magazyn";
+import { magazyn } from "./magazyn";
 import {
   DOMYSLNE,
   PROFILE_LOKALI,
@@ -21,13 +21,13 @@ import { KARTY_ZAPASOWE, MENU_PELTA, MENU_TARNIKA } from "../model/menu";
 const D = DOMYSLNE as Ustawienia;
 
 function zapisane(wartosc: unknown): Ustawienia {
-  zapiszUstawienie(KLUCZ_USTAWIEN, typeof wartosc === "string" ? wartosc : JSON.stringify(wartosc));
+  magazyn.zapiszUstawienie(KLUCZ_USTAWIEN, typeof wartosc === "string" ? wartosc : JSON.stringify(wartosc));
   return wczytajUstawienia();
 }
 
 before(() => {
   initDatabase();
-  initBazyPos();
+  magazyn.initBazyPos();
 });
 
 beforeEach(() => {
@@ -245,7 +245,7 @@ describe("saving", () => {
   test("the record is stored exactly as given and read back whole", () => {
     const u: Ustawienia = { ...wczytajUstawienia(), maSale: true, serwis: { wlaczona: true, procent: 12.5, odOsob: 4 } };
     zapiszUstawienia(u);
-    assert.equal(czytajUstawienie(KLUCZ_USTAWIEN), JSON.stringify(u));
+    assert.equal(magazyn.czytajUstawienie(KLUCZ_USTAWIEN), JSON.stringify(u));
     assert.deepEqual(wczytajUstawienia(), u);
     zapiszUstawienia({ ...u, zamkniecieKasy: false });
     assert.equal(wczytajUstawienia().zamkniecieKasy, false);
@@ -253,7 +253,7 @@ describe("saving", () => {
 
   test("a record with a wrongly typed field is refused in Polish and the stored one stays", () => {
     zapiszUstawienia(wczytajUstawienia());
-    const przed = czytajUstawienie(KLUCZ_USTAWIEN);
+    const przed = magazyn.czytajUstawienie(KLUCZ_USTAWIEN);
     const zle: [unknown, RegExp][] = [
       [null, /to nie jest rekord ustawień/],
       [{ ...D, drukarki: { ...D.drukarki, kuchenna: { ...D.drukarki.kuchenna, port: "9100" } } }, /drukarki\.kuchenna\.port/],
@@ -261,6 +261,6 @@ describe("saving", () => {
       [{ ...D, maSale: 1 }, /pola maSale/],
     ];
     for (const [u, msg] of zle) assert.throws(() => zapiszUstawienia(u as Ustawienia), msg);
-    assert.equal(czytajUstawienie(KLUCZ_USTAWIEN), przed);
+    assert.equal(magazyn.czytajUstawienie(KLUCZ_USTAWIEN), przed);
   });
 });

@@ -8,7 +8,7 @@ import { tekstBledu } from "../model/tekstBledu";
 import { terazMs } from "../model/zegar";
 import { gniazdoWs } from "../platform/gniazdoWs";
 import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczne";
-import { czytajUstawienie, zapiszUstawienie } from "../register/magazyn";
+import { magazyn } from "../register/magazyn";
 import type { ApiKlienta, SesjaKlienta, StanKanalu } from "./apiKlienta";
 import { KLUCZ_ZAMOWIEN, URL_ZAMOWIEN } from "./config";
 import { BladSieci, czasZapytania, zLimitem } from "./http";
@@ -76,8 +76,8 @@ export interface UstawieniaStarejSesji {
 }
 
 const ustawieniaBazy: UstawieniaStarejSesji = {
-  czytaj: (k) => czytajUstawienie(k),
-  zapisz: (k, w) => zapiszUstawienie(k, w),
+  czytaj: (k) => magazyn.czytajUstawienie(k),
+  zapisz: (k, w) => magazyn.zapiszUstawienie(k, w),
 };
 
 function kawalki(tekst: string): string[] {

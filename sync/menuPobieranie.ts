@@ -5,7 +5,7 @@ import { rekord } from "./http";
 import { tekstBezSekretow } from "./bezSekretow";
 import { token } from "./sesja";
 import { rpc } from "./wysylka";
-import { zapiszMenuCache } from "../register/magazyn";
+import { magazyn } from "../register/magazyn";
 import { menuZPaczki } from "../model/ladowanieMenu";
 import { tekstBledu } from "../model/tekstBledu";
 import { terazIso } from "../model/zegar";
@@ -40,7 +40,7 @@ export async function pobierzMenu(): Promise<boolean> {
     const paczka: unknown = JSON.parse(r.tekst);
     const karta = menuZPaczki(paczka);
     const p = rekord(paczka);
-    zapiszMenuCache({
+    magazyn.zapiszMenuCache({
       wersja: p.wersja === undefined || p.wersja === null ? null : (p.wersja as string),
       zmieniono: p.zmieniono === undefined || p.zmieniono === null ? null : (p.zmieniono as string),
       pobrano: terazIso(),

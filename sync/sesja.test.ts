@@ -7,7 +7,7 @@ import { ustawZegar } from "../model/zegar";
 
 let f: FakeCentrala;
 let s: typeof import("./sesja");
-let m: typeof import("../register/magazyn");
+let m: typeof import("../register/magazyn").magazyn;
 let http: typeof import("./http");
 let sklep: BezpiecznyMagazyn;
 
@@ -16,7 +16,7 @@ const T0 = Date.parse("2026-03-10T10:00:00.000Z");
 before(async () => {
   f = await centralaDlaTestow();
   s = await import("./sesja");
-  m = await import("../register/magazyn");
+  m = (await import("../register/magazyn")).magazyn;
   http = await import("./http");
   (await import("../register/schemat")).initDatabase();
   m.initBazyPos();

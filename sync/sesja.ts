@@ -3,7 +3,7 @@
 // the disconnection mark, and signing out.
 import { KLUCZ_SUPABASE, URL_SUPABASE } from "./config";
 import { jsonLubNull, rekord, zapytanie } from "./http";
-import { czytajUstawienie, usunMenuCache, zapiszUstawienie } from "../register/magazyn";
+import { magazyn as magazynKasy } from "../register/magazyn";
 import { terazIso, terazMs } from "../model/zegar";
 import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczne";
 import { wyczyscBladSync } from "./stanBledu";
@@ -112,15 +112,15 @@ export async function czytajRefresh(): Promise<string | null> {
       sklepZawiodl();
     }
   }
-  const stary = czytajUstawienie(K_SYNC_REFRESH);
+  const stary = magazynKasy.czytajUstawienie(K_SYNC_REFRESH);
   if (stary) {
     if (!t) {
       t = stary;
       const m2 = sklep();
-      if (m2 && (await doSklepu(m2, t))) zapiszUstawienie(K_SESJA_JEST, m2.trwaly ? "1" : "");
+      if (m2 && (await doSklepu(m2, t))) magazynKasy.zapiszUstawienie(K_SESJA_JEST, m2.trwaly ? "1" : "");
     }
     // A token in plain text is never left behind, moved or not.
-    zapiszUstawienie(K_SYNC_REFRESH, "");
+    magazynKasy.zapiszUstawienie(K_SYNC_REFRESH, "");
   }
   if (refreshZnany) return refreshPamiec; // written meanwhile: the newer value wins
   refreshZnany = true;
@@ -135,20 +135,20 @@ export async function zapiszRefresh(t: string | null): Promise<void> {
   const m = sklep();
   if (m) {
     if (await doSklepu(m, wartosc)) {
-      zapiszUstawienie(K_SYNC_REFRESH, "");
-      zapiszUstawienie(K_SESJA_JEST, wartosc && m.trwaly ? "1" : "");
+      magazynKasy.zapiszUstawienie(K_SYNC_REFRESH, "");
+      magazynKasy.zapiszUstawienie(K_SESJA_JEST, wartosc && m.trwaly ? "1" : "");
       return;
     }
   }
-  zapiszUstawienie(K_SYNC_REFRESH, "");
-  zapiszUstawienie(K_SESJA_JEST, "");
+  magazynKasy.zapiszUstawienie(K_SYNC_REFRESH, "");
+  magazynKasy.zapiszUstawienie(K_SESJA_JEST, "");
 }
 
 export function maSesje(): boolean {
   if (refreshZnany && refreshPamiec) return true;
-  if (czytajUstawienie(K_SYNC_REFRESH)) return true;
+  if (magazynKasy.czytajUstawienie(K_SYNC_REFRESH)) return true;
   if (refreshZnany && !refreshPamiec) return false;
-  return czytajUstawienie(K_SESJA_JEST) === "1";
+  return magazynKasy.czytajUstawienie(K_SESJA_JEST) === "1";
 }
 
 export function magazynSesji(): string {
@@ -159,7 +159,7 @@ export function magazynSesji(): string {
 }
 
 export function urzadzenieInfo(): Urzadzenie | null {
-  const t = czytajUstawienie(K_URZADZENIE);
+  const t = magazynKasy.czytajUstawienie(K_URZADZENIE);
   if (!t) return null;
   try {
     const u = JSON.parse(t);
@@ -170,16 +170,16 @@ export function urzadzenieInfo(): Urzadzenie | null {
 }
 
 export function zapiszUrzadzenie(u: Urzadzenie | null): void {
-  zapiszUstawienie(K_URZADZENIE, u ? JSON.stringify(u) : "");
+  magazynKasy.zapiszUstawienie(K_URZADZENIE, u ? JSON.stringify(u) : "");
 }
 
 export function odlaczony(): string | null {
-  const t = czytajUstawienie(K_ODLACZONY);
+  const t = magazynKasy.czytajUstawienie(K_ODLACZONY);
   return t ? t : null;
 }
 
 export function oznaczOdlaczony(tekst: string | null): void {
-  zapiszUstawienie(K_ODLACZONY, tekst ? tekst : "");
+  magazynKasy.zapiszUstawienie(K_ODLACZONY, tekst ? tekst : "");
 }
 
 // --- token grants -------------------------------------------------------------
@@ -237,7 +237,7 @@ export async function token(): Promise<string | null> {
   if (odlaczony()) {
     // No renewal, but a token an older build left in plain settings still
     // goes to the secure store rather than staying in the clear.
-    if (!refreshZnany && czytajUstawienie(K_SYNC_REFRESH)) {
+    if (!refreshZnany && magazynKasy.czytajUstawienie(K_SYNC_REFRESH)) {
       try {
         await czytajRefresh();
       } catch {
@@ -301,7 +301,7 @@ export async function parujKodem(kod: string): Promise<Urzadzenie> {
   zapiszUrzadzenie(urz);
   oznaczOdlaczony(null);
   const nazwaZOdp = typeof u.nazwa === "string" ? u.nazwa : "";
-  zapiszUstawienie(K_SYNC_EMAIL, `tablet: ${nazwaZOdp}${urz.lokal ? ` (${urz.lokal})` : ""}`);
+  magazynKasy.zapiszUstawienie(K_SYNC_EMAIL, `tablet: ${nazwaZOdp}${urz.lokal ? ` (${urz.lokal})` : ""}`);
   wyczyscBladSync();
   return urz;
 }
@@ -310,7 +310,7 @@ export async function zalogujUrzadzenie(email: string, haslo: string): Promise<v
   pokolenie++;
   odnawianie = null;
   await auth({ email, password: haslo }, "password");
-  zapiszUstawienie(K_SYNC_EMAIL, email);
+  magazynKasy.zapiszUstawienie(K_SYNC_EMAIL, email);
   oznaczOdlaczony(null);
 }
 
@@ -322,7 +322,7 @@ export async function wylogujUrzadzenie(): Promise<void> {
     () => zapiszRefresh(null),
     () => zapiszUrzadzenie(null),
     () => oznaczOdlaczony(null),
-    () => usunMenuCache(),
+    () => magazynKasy.usunMenuCache(),
   ];
   for (const krok of kroki) {
     try {

@@ -8,7 +8,7 @@ import type { Zamkniecie } from "../model/zamkniecie";
 let f: FakeCentrala;
 let s: typeof import("./sesja");
 let w: typeof import("./wysylka");
-let m: typeof import("../register/magazyn");
+let m: typeof import("../register/magazyn").magazyn;
 let http: typeof import("./http");
 let db: typeof import("../register/db").db;
 
@@ -19,7 +19,7 @@ before(async () => {
   f = await centralaDlaTestow();
   s = await import("./sesja");
   w = await import("./wysylka");
-  m = await import("../register/magazyn");
+  m = (await import("../register/magazyn")).magazyn;
   http = await import("./http");
   db = (await import("../register/db")).db;
   (await import("../register/schemat")).initDatabase();

@@ -7,15 +7,7 @@ import { tekstBezSekretow } from "./bezSekretow";
 import { budujPaczke, nieprzyjete, odstepMs, type Paczka, type WierszPaczki } from "./paczka";
 import { K_SYNC_EMAIL, maSesje, magazynSesji, odlaczony, oznaczOdlaczony, token, urzadzenieInfo, type Urzadzenie } from "./sesja";
 import { bladSync, ostatnioSync, ustawBladSync, ustawOstatnioSync } from "./stanBledu";
-import {
-  czytajUstawienie,
-  outboxBlad,
-  outboxDoWyslania,
-  outboxStan,
-  outboxWyslane,
-  zapiszUstawienie,
-  type WierszOutbox,
-} from "../register/magazyn";
+import { magazyn as magazynKasy, type WierszOutbox } from "../register/magazyn";
 import { db } from "../register/db";
 import { paczkaZamkniecia, type Zamkniecie } from "../model/zamkniecie";
 import { tekstBledu } from "../model/tekstBledu";
@@ -107,7 +99,7 @@ async function wyslijZamkniecia(dostep: string, wiersze: WierszOutbox[]): Promis
     const najnowszy = wszystkie.length ? wszystkie[wszystkie.length - 1].id : -1;
     const starsze = wszystkie.filter((w) => w.id !== najnowszy && w.wyslano === null).map((w) => w.id);
     // Older saves are superseded, delivered or not; they never go out.
-    outboxWyslane(starsze);
+    magazynKasy.outboxWyslane(starsze);
     const wiersz = wiersze.find((w) => w.id === najnowszy);
     if (wiersz) doWyslania.push(wiersz);
   }
@@ -121,9 +113,9 @@ async function wyslijZamkniecia(dostep: string, wiersze: WierszOutbox[]): Promis
     } catch (e) {
       blad = tekstBledu(e).slice(0, 300);
     }
-    if (blad === null) outboxWyslane([w.id]);
+    if (blad === null) magazynKasy.outboxWyslane([w.id]);
     else {
-      outboxBlad([w.id], blad, zaIso(odstepMs(w.proby)));
+      magazynKasy.outboxBlad([w.id], blad, zaIso(odstepMs(w.proby)));
       ustawBladSync(`Zamknięcie kasy: ${blad}`);
     }
   }
@@ -157,7 +149,7 @@ export async function wyslijTeraz(): Promise<number> {
 async function przebieg(): Promise<number> {
   const dostep = await token();
   if (!dostep) return 0;
-  const due = outboxDoWyslania(50);
+  const due = magazynKasy.outboxDoWyslania(50);
   const zamkniecia = due.filter((w) => w.typ === "zamkniecie");
   if (zamkniecia.length) await wyslijZamkniecia(dostep, zamkniecia);
 
@@ -172,7 +164,7 @@ async function przebieg(): Promise<number> {
   try {
     const paczka: Paczka = budujPaczke(partia as WierszPaczki[]);
     if (migawka && migawkaNalezy) {
-      const st = outboxStan();
+      const st = magazynKasy.outboxStan();
       paczka.otwarte = migawka.otwarte ?? [];
       paczka.stan = { ...migawka.stan, kolejka: Math.max(0, st.czeka - partia.length), bledy: st.bledy };
     }
@@ -188,8 +180,8 @@ async function przebieg(): Promise<number> {
       ostatniaMigawkaMs = terazMs();
     }
     const nie = nieprzyjete(partia, odp);
-    outboxWyslane(partia.filter((w) => !nie.includes(w.id)).map((w) => w.id));
-    outboxBlad(nie, SEZONOWA_NIEPRZYJETA, zaIso(900_000));
+    magazynKasy.outboxWyslane(partia.filter((w) => !nie.includes(w.id)).map((w) => w.id));
+    magazynKasy.outboxBlad(nie, SEZONOWA_NIEPRZYJETA, zaIso(900_000));
     ustawOstatnioSync(terazIso());
     ustawBladSync(null);
     return partia.length;
@@ -197,7 +189,7 @@ async function przebieg(): Promise<number> {
     const tekst = tekstBledu(e);
     if (partia.length) {
       const n = Math.max(0, ...partia.map((w) => w.proby ?? 0));
-      outboxBlad(partia.map((w) => w.id), tekst, zaIso(odstepMs(n)));
+      magazynKasy.outboxBlad(partia.map((w) => w.id), tekst, zaIso(odstepMs(n)));
     }
     ustawBladSync(tekst);
     return 0;
@@ -244,7 +236,7 @@ export interface OsobyNaZmianie {
 
 export function osobyZPamieci(): OsobyNaZmianie {
   try {
-    const t = czytajUstawienie(K_OSOBY);
+    const t = magazynKasy.czytajUstawienie(K_OSOBY);
     if (!t) return { osoby: [], kiedy: null };
     const j = rekord(JSON.parse(t));
     if (!Array.isArray(j.osoby)) return { osoby: [], kiedy: null };
@@ -283,7 +275,7 @@ export async function pobierzOsobyNaZmianie(): Promise<OsobyNaZmianie & { blad: 
       .filter((o) => o !== null && typeof o === "object")
       .map((o) => ({ id: o.id, imie: o.imie, od: o.od ?? null }));
     const kiedy = terazIso();
-    zapiszUstawienie(K_OSOBY, JSON.stringify({ osoby, kiedy }));
+    magazynKasy.zapiszUstawienie(K_OSOBY, JSON.stringify({ osoby, kiedy }));
     return { osoby, kiedy, blad: null };
   } catch (e) {
     const z = pamiec.kiedy ? dataIGodzina(pamiec.kiedy) : "—";
@@ -308,8 +300,8 @@ export interface StanSync {
 }
 
 export function stanSync(): StanSync {
-  const st = outboxStan();
-  const email = czytajUstawienie(K_SYNC_EMAIL);
+  const st = magazynKasy.outboxStan();
+  const email = magazynKasy.czytajUstawienie(K_SYNC_EMAIL);
   return {
     wlaczony: true,
     zalogowany: maSesje(),

@@ -1,0 +1,252 @@
+// Storage of orders with their lines, receipts and payments, and the readers
+// of orders. A paid or deleted order is queued for the head office in the same
+// transaction.
+import type { Baza, WartoscSql } from "../platform/bazaTypy";
+import { sumaZam, type Zamowienie } from "../model/zamowienie";
+import type { Outbox } from "./outbox";
+import { STANY_AKTYWNE_SQL } from "./schemat";
+import { naListach, wstawWiele, znaki, WIERSZY_NA_RAZ } from "./magazynSql";
+import {
+  calkowita,
+  jakoJson,
+  lista,
+  rekord,
+  sprawdzParagon,
+  sprawdzPozycje,
+  tekst,
+  tekstLubNull,
+  zJsona,
+  type NumerDnia,
+  type ParagonWiersz,
+  type PozycjaWiersz,
+} from "./magazynRekordy";
+
+const STANY = ["otwarte", "zapisane", "zaplacone", "usuniete"] as const;
+const STANY_ZAMKNIETE = ["zaplacone", "usuniete"] as const;
+// The receipts list is written without spaces, so a non-empty one starts so.
+const ZNAK_PARAGONU = '"paragony":[{';
+
+/** The lines last stored for an order: the objects written and their JSON. */
+interface ZapisanePozycje {
+  linie: readonly unknown[];
+  dane: readonly string[];
+}
+
+// Orders whose stored lines are remembered, per connection (shared by every
+// storage layer made over it); the current order and the open bills fit well.
+const PAMIETANE_ZAMOWIENIA = 100;
+const pamieciPozycji = new WeakMap<Baza, Map<string, ZapisanePozycje>>();
+
+function pamiecPozycji(baza: Baza): Map<string, ZapisanePozycje> {
+  let m = pamieciPozycji.get(baza);
+  if (!m) {
+    m = new Map();
+    pamieciPozycji.set(baza, m);
+  }
+  return m;
+}
+
+/** Forgets every order's remembered lines on a connection (its lines table was rebuilt). */
+export function zapomnijZapisanePozycje(baza: Baza): void {
+  pamiecPozycji(baza).clear();
+}
+
+export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson">) {
+  const { doOutboxJson } = outbox;
+  const pamiec = pamiecPozycji(baza);
+
+  function zapisanePozycje(id: string): string[] {
+    const dane: string[] = [];
+    for (const r of baza.all<{ kolejnosc: number; dane: string }>(
+      "SELECT kolejnosc, dane FROM pos_pozycje WHERE zamowienie_id = ?",
+      [id],
+    )) {
+      dane[Number(r.kolejnosc)] = r.dane;
+    }
+    return dane;
+  }
+
+  /** Remembers what an order's lines are now, forgotten again if this write is rolled back. */
+  function zapamietaj(id: string, zapis: ZapisanePozycje): void {
+    pamiec.delete(id);
+    pamiec.set(id, zapis);
+    if (pamiec.size > PAMIETANE_ZAMOWIENIA) pamiec.delete(pamiec.keys().next().value as string);
+    baza.poWycofaniu(() => pamiec.delete(id));
+  }
+
+  /**
+   * The token column of each receipt. Tokens are drawn at random and never
+   * compared, so one may come up twice; a replace on the unique column would
+   * then delete the other receipt's row. The receipt already holding the token
+   * keeps it, the newcomer is stored with a null column (its JSON keeps it).
+   */
+  function tokenyDoZapisu(paragony: readonly ParagonWiersz[]): (string | null)[] {
+    const szukane = [...new Set(paragony.map((p) => p.token).filter((t): t is string => t !== null))];
+    const wlasciciel = new Map<string, string>();
+    for (let i = 0; i < szukane.length; i += WIERSZY_NA_RAZ) {
+      const czesc = szukane.slice(i, i + WIERSZY_NA_RAZ);
+      for (const r of baza.all<{ id: string; token: string }>(
+        `SELECT id, token FROM pos_paragony WHERE token IN (${znaki(czesc.length)})`,
+        czesc,
+      )) {
+        wlasciciel.set(r.token, r.id);
+      }
+    }
+    return paragony.map((p) => {
+      if (p.token === null) return null;
+      const ma = wlasciciel.get(p.token);
+      if (ma !== undefined && ma !== p.id) return null;
+      wlasciciel.set(p.token, p.id);
+      return p.token;
+    });
+  }
+
+  function zamowienia(sql: string, params: readonly WartoscSql[]): Zamowienie[] {
+    return baza
+      .all<{ id: string; dane: string }>(sql, params)
+      .map((r) => zJsona<Zamowienie>(r.dane, `zamówienie ${r.id}`));
+  }
+
+  return {
+    /** Stores an order with its lines, receipts and payments; a paid or deleted one is queued too. */
+    zapiszZamowienie(zamowienie: Zamowienie, zmianaId: string | null | undefined): void {
+      const co = "zamówienie";
+      const z = rekord(zamowienie, co);
+      const id = tekst(z.id, co, "id");
+      const lokal = tekst(z.lokal, co, "lokal");
+      const dzien = tekst(z.dzien, co, "dzien");
+      const nrDnia = calkowita(z.nrDnia, co, "nrDnia");
+      const kanal = tekst(z.kanal, co, "kanal");
+      const stan = z.stan as (typeof STANY)[number];
+      if (!STANY.includes(stan)) throw new Error(`Nie można zapisać: ${co} — nieznany stan.`);
+      const stolikId = tekstLubNull(z.stolikId, co, "stolikId");
+      const utworzono = tekst(z.utworzono, co, "utworzono");
+      const zmieniono = tekst(z.zmieniono, co, "zmieniono");
+      const zmiana = tekstLubNull(zmianaId, co, "zmianaId");
+      const paragony = (z.paragony === undefined ? [] : lista(z.paragony, co, "paragony")).map(sprawdzParagon);
+      if (new Set(paragony.map((p) => p.id)).size !== paragony.length) {
+        throw new Error(`Nie można zapisać: ${co} — dwa paragony o tym samym identyfikatorze.`);
+      }
+      const zaplacone = stan === "zaplacone";
+      const linie = zaplacone
+        ? z.sprzedane === undefined || z.sprzedane === null
+          ? []
+          : lista(z.sprzedane, co, "sprzedane")
+        : lista(z.pozycje, co, "pozycje");
+      const suma = zaplacone ? paragony.reduce((s, p) => s + p.suma, 0) : sumaZam(zamowienie);
+      calkowita(suma, co, "suma");
+      const { zmianaId: _pominiete, ...bezZmiany } = z;
+      void _pominiete;
+      const dane = jakoJson(bezZmiany, co);
+      const korekty = paragony.reduce((s, p) => s + p.korekty, 0);
+      // Only lines that are new objects are checked and written out: the model
+      // never changes a record in place, so the same object is the same line.
+      const byly = pamiec.get(id);
+      const zmienione = new Map<number, PozycjaWiersz>();
+      linie.forEach((p, i) => {
+        if (byly?.linie[i] !== p) zmienione.set(i, sprawdzPozycje(p, "pozycja zamówienia"));
+      });
+
+      baza.transaction(() => {
+        baza.run(
+          `INSERT OR REPLACE INTO pos_zamowienia
+           (id, zmiana_id, lokal, dzien, nr_dnia, kanal, stan, stolik_id, suma, utworzono, zmieniono, dane)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [id, zmiana, lokal, dzien, nrDnia, kanal, stan, stolikId, suma, utworzono, zmieniono, dane],
+        );
+        // The stored lines end up exactly as the written list; only rows whose
+        // line changed are rewritten (every column derives from the line's JSON),
+        // since an order is saved on every tap and usually changes one line.
+        // What was stored last is kept in memory; it is read back only for an
+        // order this connection has not written yet (or after a rollback).
+        const zapisane = byly?.dane ?? zapisanePozycje(id);
+        const dalej = linie.map((_, i) => zmienione.get(i)?.dane ?? byly!.dane[i]);
+        // the usual tap removes no line: no delete statement then
+        if (zapisane.length > linie.length) {
+          baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND kolejnosc >= ?", [id, linie.length]);
+        }
+        // multi-row statements: one statement per table instead of one per row
+        wstawWiele(baza, 
+          "INSERT OR REPLACE INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)",
+          "(?, ?, ?, ?, ?, ?, ?, ?, 0, ?)",
+          [...zmienione].flatMap(([i, p]) =>
+            zapisane[i] === p.dane ? [] : [[p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]],
+          ),
+        );
+        zapamietaj(id, { linie, dane: dalej });
+        if (paragony.length > 0) {
+          const tokeny = tokenyDoZapisu(paragony);
+          wstawWiele(baza, 
+            "INSERT OR REPLACE INTO pos_paragony (id, zamowienie_id, suma, token, utworzono, dane)",
+            "(?, ?, ?, ?, ?, ?)",
+            paragony.map((p, i) => [p.id, id, p.suma, tokeny[i], p.utworzono, p.dane]),
+          );
+          naListach(baza, 
+            "DELETE FROM pos_platnosci WHERE paragon_id IN",
+            paragony.map((p) => p.id),
+          );
+          wstawWiele(baza, 
+            "INSERT INTO pos_platnosci (paragon_id, zamowienie_id, kolejnosc, forma, kwota)",
+            "(?, ?, ?, ?, ?)",
+            paragony.flatMap((p) => p.platnosci.map((pl, i) => [p.id, id, i, pl.forma, pl.kwota])),
+          );
+        }
+        if ((STANY_ZAMKNIETE as readonly string[]).includes(stan)) {
+          const wersja = korekty === 0 ? stan : `${stan}:k${korekty}`;
+          // the order's JSON with the shift id appended: the text of {...order, zmianaId}
+          // without writing the whole order a second time
+          const zId = `"zmianaId":${JSON.stringify(zmiana)}}`;
+          doOutboxJson("zamowienie", id, dane === "{}" ? `{${zId}` : `${dane.slice(0, -1)},${zId}`, wersja);
+        }
+      });
+    },
+
+    /** Removes an order that is still open; a saved or closed one stays. */
+    usunSzkic(id: string): void {
+      const klucz = String(id);
+      pamiec.delete(klucz);
+      baza.transaction(() => {
+        baza.run("DELETE FROM pos_zamowienia WHERE id = ? AND stan = ?", [klucz, "otwarte"]);
+        // lines go only with their order: a kept order keeps its lines
+        baza.run(
+          "DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND NOT EXISTS (SELECT 1 FROM pos_zamowienia WHERE id = ?)",
+          [klucz, klucz],
+        );
+      });
+    },
+
+    aktywneZamowienia(lokal: string): Zamowienie[] {
+      // the state test written as the partial index has it, so the index is used
+      return zamowienia(
+        `SELECT id, dane FROM pos_zamowienia WHERE lokal = ? AND ${STANY_AKTYWNE_SQL}
+         ORDER BY utworzono, rowid`,
+        [String(lokal)],
+      );
+    },
+
+    zamowieniaZmiany(zmianaId: string): Zamowienie[] {
+      return zamowienia(
+        `SELECT id, dane FROM pos_zamowienia
+         WHERE zmiana_id = ? AND (stan IN (${znaki(STANY_ZAMKNIETE.length)}) OR instr(dane, ?) > 0)
+         ORDER BY utworzono, rowid`,
+        [String(zmianaId), ...STANY_ZAMKNIETE, ZNAK_PARAGONU],
+      );
+    },
+
+    zamowieniaDnia(lokal: string, dzien: string): Zamowienie[] {
+      return zamowienia(
+        `SELECT id, dane FROM pos_zamowienia
+         WHERE lokal = ? AND dzien = ? AND (stan IN (${znaki(STANY_ZAMKNIETE.length)}) OR instr(dane, ?) > 0)
+         ORDER BY utworzono, rowid`,
+        [String(lokal), String(dzien), ...STANY_ZAMKNIETE, ZNAK_PARAGONU],
+      );
+    },
+
+    numeryDnia(lokal: string, dzien: string): NumerDnia[] {
+      return baza.all<NumerDnia>(
+        "SELECT lokal, dzien, nr_dnia AS nrDnia FROM pos_zamowienia WHERE lokal = ? AND dzien = ?",
+        [String(lokal), String(dzien)],
+      );
+    },
+  };
+}
