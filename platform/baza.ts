@@ -45,7 +45,10 @@ export function otworzPlik(sciezka: string): Baza {
     all<T>(sql: string, params?: readonly WartoscSql[]) {
       return st(sql).all(...parametry(params)) as T[];
     },
-    ...transakcjePrzezExec(exec),
+    // transaction control is a handful of fixed statements: prepared once too
+    ...transakcjePrzezExec((sql) => {
+      st(sql).run();
+    }),
   };
 }
 

@@ -31,13 +31,17 @@ function dodanieLinii(): { kasa: number[]; magazyn: number[]; recznie: number[] 
 
   const d = new Database(t.plik);
   const zam = d.prepare(
-    `INSERT OR REPLACE INTO pos_zamowienia
-     (id, zmiana_id, lokal, dzien, nr_dnia, kanal, stan, stolik_id, suma, utworzono, zmieniono, dane)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO pos_zamowienia (id, zmiana_id, lokal, dzien, nr_dnia, kanal, stan, stolik_id, suma, utworzono, zmieniono, dane)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET zmiana_id = excluded.zmiana_id, lokal = excluded.lokal, dzien = excluded.dzien,
+       nr_dnia = excluded.nr_dnia, kanal = excluded.kanal, stan = excluded.stan, stolik_id = excluded.stolik_id,
+       suma = excluded.suma, utworzono = excluded.utworzono, zmieniono = excluded.zmieniono, dane = excluded.dane`,
   );
   const poz = d.prepare(
-    `INSERT OR REPLACE INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+    `INSERT INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)
+     ON CONFLICT (zamowienie_id, kolejnosc) DO UPDATE SET id = excluded.id, produkt_id = excluded.produkt_id,
+       nazwa = excluded.nazwa, ilosc = excluded.ilosc, cena = excluded.cena, vat = excluded.vat, dane = excluded.dane`,
   );
   const usun = d.prepare("DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND kolejnosc >= ?");
   const recznie = d.transaction((z: Zamowienie, i: number) => {

@@ -5,7 +5,7 @@ import type { Baza, WartoscSql } from "../platform/bazaTypy";
 import { sumaZam, type Zamowienie } from "../model/zamowienie";
 import type { Outbox } from "./outbox";
 import { STANY_AKTYWNE_SQL } from "./schemat";
-import { naListach, wstawWiele, znaki, WIERSZY_NA_RAZ } from "./magazynSql";
+import { naKonflikcie, naListach, wstawWiele, znaki, WIERSZY_NA_RAZ } from "./magazynSql";
 import {
   calkowita,
   jakoJson,
@@ -23,6 +23,13 @@ import {
 
 const STANY = ["otwarte", "zapisane", "zaplacone", "usuniete"] as const;
 const STANY_ZAMKNIETE = ["zaplacone", "usuniete"] as const;
+// Rows of an order and of its lines are upserted rather than replaced: an
+// update rewrites only the indexes whose columns changed (on a tap, none),
+// where a replace deletes the row from every index and inserts it again.
+const KOLUMNY_ZAMOWIENIA = ["id", "zmiana_id", "lokal", "dzien", "nr_dnia", "kanal", "stan", "stolik_id", "suma", "utworzono", "zmieniono", "dane"];
+const NA_KONFLIKCIE_ZAMOWIENIA = naKonflikcie(["id"], KOLUMNY_ZAMOWIENIA);
+const KOLUMNY_POZYCJI = ["id", "zamowienie_id", "kolejnosc", "produkt_id", "nazwa", "ilosc", "cena", "vat", "wartosc", "dane"];
+const NA_KONFLIKCIE_POZYCJI = naKonflikcie(["zamowienie_id", "kolejnosc"], KOLUMNY_POZYCJI);
 // The receipts list is written without spaces, so a non-empty one starts so.
 const ZNAK_PARAGONU = '"paragony":[{';
 
@@ -149,9 +156,8 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
 
       baza.transaction(() => {
         baza.run(
-          `INSERT OR REPLACE INTO pos_zamowienia
-           (id, zmiana_id, lokal, dzien, nr_dnia, kanal, stan, stolik_id, suma, utworzono, zmieniono, dane)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO pos_zamowienia (${KOLUMNY_ZAMOWIENIA.join(", ")})
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)${NA_KONFLIKCIE_ZAMOWIENIA}`,
           [id, zmiana, lokal, dzien, nrDnia, kanal, stan, stolikId, suma, utworzono, zmieniono, dane],
         );
         // The stored lines end up exactly as the written list; only rows whose
@@ -167,11 +173,12 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
         }
         // multi-row statements: one statement per table instead of one per row
         wstawWiele(baza, 
-          "INSERT OR REPLACE INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)",
+          `INSERT INTO pos_pozycje (${KOLUMNY_POZYCJI.join(", ")})`,
           "(?, ?, ?, ?, ?, ?, ?, ?, 0, ?)",
           [...zmienione].flatMap(([i, p]) =>
             zapisane[i] === p.dane ? [] : [[p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]],
           ),
+          NA_KONFLIKCIE_POZYCJI,
         );
         zapamietaj(id, { linie, dane: dalej });
         if (paragony.length > 0) {
