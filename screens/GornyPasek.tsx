@@ -49,8 +49,9 @@ export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
         {pigulki.map((g) => (
           <Stan key={g.tekst} {...g} />
         ))}
-        <ZnacznikAktualizacji />
       </ScrollView>
+      {/* Outside the scrolling pills: the update notice is never scrolled out of sight. */}
+      <ZnacznikAktualizacji />
       {p.onSala ? <PrzyciskGorny tekst="🍽 SALA" onPress={p.onSala} /> : null}
       <PrzyciskGorny tekst="📋 OTWARTE" licznik={aktywnych} onPress={p.onOtwarte} />
       {p.aplikacja ? <PrzyciskGorny tekst="📱 APLIKACJA" licznik={ile} fiolet pelny={nowe} onPress={p.onAplikacja} /> : null}
