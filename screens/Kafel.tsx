@@ -4,11 +4,8 @@ import { KANAL_KOLOR, type Kanal } from "../model/kanaly";
 import { kafelSezonowej } from "../model/sezonowa";
 import type { Produkt } from "../model/zamowienie";
 import { kasa, useKasa } from "../register/kasa";
-import { F, K } from "../ui/motyw";
+import { F, K, ODCIENIE } from "../ui/motyw";
 import { cenaKafla, tekstyKafla } from "./sprzedaz";
-
-// The ground of a sold-out tile (a shade the theme does not name).
-const TLO_BRAKU = "#f1ece0";
 
 export interface KafelProps {
   produkt: Produkt;
@@ -87,7 +84,7 @@ const s = StyleSheet.create({
     padding: 10,
     justifyContent: "space-between",
   },
-  brak: { opacity: 0.45, backgroundColor: TLO_BRAKU },
+  brak: { opacity: 0.45, backgroundColor: ODCIENIE.tloBraku },
   trybBrakow: { borderStyle: "dashed", borderColor: K.black },
   ustaw: { borderStyle: "dashed", borderColor: K.red },
   wylaczony: { opacity: 0.4 },

@@ -1,15 +1,11 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { F, K } from "../ui/motyw";
+import { F, K, ODCIENIE } from "../ui/motyw";
 import type { Pigulka } from "./sprzedaz";
-
-// The two status shades the top bar's dots are read by at a glance.
-const KROPKA_OK = "#2f9e44";
-const KROPKA_UWAGA = "#e8890c";
 
 /** One status pill of the top bar: a white pill with a coloured dot. */
 export const Stan = memo(function Stan({ tekst, pom, czerw }: Pigulka) {
-  const kolor = czerw ? K.red : pom ? KROPKA_UWAGA : KROPKA_OK;
+  const kolor = czerw ? K.red : pom ? K.orangeBorder : ODCIENIE.kropkaOk;
   return (
     <View style={s.pill}>
       <View style={[s.kropka, { backgroundColor: kolor }]} />

@@ -5,11 +5,8 @@ import { zl } from "../model/kanaly";
 import { opisWariantu } from "../model/warianty";
 import { opisDodatkow, type Pozycja } from "../model/zamowienie";
 import { useKasa } from "../register/kasa";
-import { F, K } from "../ui/motyw";
+import { F, K, ODCIENIE } from "../ui/motyw";
 import { opisRabatuTekst } from "./sprzedaz";
-
-// The light purple ground of a loyalty line (a shade the theme does not name).
-const TLO_LOJALKI = "#f4eefa";
 
 export interface WierszKoszykaProps {
   id: string;
@@ -121,7 +118,7 @@ export default WierszKoszyka;
 
 const s = StyleSheet.create({
   wiersz: { backgroundColor: K.white, borderRadius: 12, borderWidth: 1, borderColor: K.line, padding: 10, marginBottom: 8 },
-  lojalka: { backgroundColor: TLO_LOJALKI },
+  lojalka: { backgroundColor: ODCIENIE.tloLojalki },
   glowny: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
   nazwa: { flex: 1, fontFamily: F.osw, fontSize: 17, color: K.ink },
   wartosc: { fontFamily: F.osw, fontSize: 17, color: K.ink },

@@ -39,6 +39,12 @@ export const ODCIENIE = Object.freeze({
   bialyNaFiolecie: "rgba(255,255,255,0.12)",
   /** The online-orders bar in test mode. */
   szaryTest: "#6b6b6b",
+  /** Sales screen: a sold-out product tile. */
+  tloBraku: "#f1ece0",
+  /** Sales screen: a cart row paid by the loyalty card. */
+  tloLojalki: "#f4eefa",
+  /** Top bar: the dot of a status pill that is fine. */
+  kropkaOk: "#2f9e44",
   /** Pale purple band of a banner. */
   purpleBg: "#f1eaf8",
   /** Hall plan: border of a free table (also its legend swatch). */
