@@ -25,7 +25,7 @@ import {
   type Karta,
 } from "../testing/przegladarka";
 import { naSprzedazy, naZmianie } from "../testing/sprzedazWPrzegladarce";
-import { box, doUstawien, pole } from "../testing/ustawieniaWPrzegladarce";
+import { box, doUstawien, pole, wybrany } from "../testing/ustawieniaWPrzegladarce";
 import { K } from "../ui/motyw";
 
 const CZAS = "2026-12-28T12:00:00";
@@ -138,6 +138,29 @@ describe("the head-office box", () => {
     assert.equal(await kolor(zapasowe), rgb(K.black));
   });
 
+  test("a device account: a refused sign-in keeps what was typed; a good one connects", async () => {
+    centrala.konta.set("kasa1@rynek.pl", "haslo-kasy");
+    karta = await naSprzedazy(przegladarka, CZAS);
+    const { page } = karta;
+    await doUstawien(page);
+    const sync = box(page, SYNC);
+    const haslo = pole(sync, "Hasło");
+    assert.equal(await haslo.getAttribute("type"), "password");
+    await pole(sync, "E-mail konta urządzenia").fill("kasa1@rynek.pl");
+    await haslo.fill("zle");
+    await nacisnij(sync, "ZALOGUJ URZĄDZENIE");
+    // The head office's own refusal, as it answered.
+    await uwaga(page, "Invalid login credentials");
+    assert.equal(await pole(sync, "E-mail konta urządzenia").inputValue(), "kasa1@rynek.pl");
+    assert.equal(await haslo.inputValue(), "zle");
+
+    await haslo.fill("haslo-kasy");
+    await nacisnij(sync, "ZALOGUJ URZĄDZENIE");
+    await widac(sync, /^Urządzenie zalogowane: kasa1@rynek\.pl\nSesja w: /);
+    await widac(sync, "WYŚLIJ TERAZ");
+    await czekajNa(() => centrala.do("/rest/v1/rpc/pos_menu_dla_urzadzenia").length >= 1, "menu request");
+  });
+
   test("a tablet the head office refuses shows the reason in red and the connection block", async () => {
     karta = await naSprzedazy(przegladarka, CZAS);
     const { page } = karta;
@@ -192,5 +215,33 @@ describe("the online-order account box", () => {
     await widac(konto, "⚪ TEST — symulacja (▶ SYMULUJ), to NIE są prawdziwe zamówienia");
     await widac(konto, "ZALOGUJ KONTEM LOKALU");
     assert.equal(await pole(konto, "Hasło konta lokalu").inputValue(), "");
+  });
+
+  test("an account with several venues: the chooser marks the one named like this venue; a chip goes live", async () => {
+    zamowienia.dodajKonto("siec@torvio.pl", "haslo-sieci", [
+      { venue_id: "v7", nazwa: "Rynek", marki: ["Torvio"], marki_konta: [] },
+      { venue_id: "v8", nazwa: "Nowy Dombar", marki: ["Torvio"], marki_konta: [] },
+    ]);
+    karta = await naSprzedazy(przegladarka, CZAS);
+    const { page } = karta;
+    await doUstawien(page);
+    const konto = box(page, KONTO);
+    await konto.getByLabel("Zamówienia z aplikacji").click();
+    await pole(konto, "E-mail konta lokalu").fill(" siec@torvio.pl ");
+    await pole(konto, "Hasło konta lokalu").fill("haslo-sieci");
+    await nacisnij(konto, "ZALOGUJ KONTEM LOKALU");
+    await widac(konto, "Zalogowano jako siec@torvio.pl. Wybierz lokal klienta odpowiadający temu lokalowi kasy (Nowy Dombar):");
+    const wskazowka = tekst(konto, "Wybierz lokal klienta w Ustawieniach.");
+    await wskazowka.waitFor();
+    assert.equal(await kolor(wskazowka), rgb(K.red));
+    assert.equal(await wybrany(konto, "Nowy Dombar (pasuje)"), true);
+    assert.equal(await wybrany(konto, "Rynek"), false);
+    await zrzut(page, "ustawienia-lokale-konta");
+
+    await nacisnij(konto, "Nowy Dombar (pasuje)");
+    // No brands of the account: no " · marki: " part.
+    await widac(konto, "🟢 NA ŻYWO — Nowy Dombar · konto siec@torvio.pl");
+    await nacisnij(konto, "WYLOGUJ KONTO LOKALU");
+    await widac(konto, "ZALOGUJ KONTEM LOKALU");
   });
 });
