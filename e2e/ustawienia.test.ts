@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
 import { nacisnij, niewidac, tekst, uruchomPrzegladarke, widac, type Karta } from "../testing/przegladarka";
 import { naSprzedazy, naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
-import { box, doUstawien, pole, poPonownymUruchomieniu, poUstawieniach, widacZPrzodu, wlaczony, wybrany } from "../testing/ustawieniaWPrzegladarce";
+import { box, doUstawien, pole, poPonownymUruchomieniu, poUstawieniach, widacZPrzodu, wlaczony, wybrany, zamknijBezBledow } from "../testing/ustawieniaWPrzegladarce";
 
 const CZAS = "2026-12-28T12:00:00";
 const KOD = "Kod lokalu (do QR i Centrali)";
@@ -22,9 +22,7 @@ after(async () => {
 afterEach(async () => {
   const k = karta;
   karta = undefined;
-  if (!k) return;
-  await k.zamknij();
-  assert.deepEqual(k.bledy, []);
+  await zamknijBezBledow(k);
 });
 
 test("edits stay on the screen until ZAPISZ; WRÓĆ stores nothing; a saved venue code restarts the register for that code", async () => {

@@ -19,7 +19,7 @@ import {
   type Karta,
 } from "../testing/przegladarka";
 import { naSprzedazy, naZmianie } from "../testing/sprzedazWPrzegladarce";
-import { box, doUstawien, poUstawieniach, TYTUL_USTAWIEN, widacZPrzodu, zPrzodu } from "../testing/ustawieniaWPrzegladarce";
+import { box, doUstawien, poUstawieniach, TYTUL_USTAWIEN, widacZPrzodu, zPrzodu, zamknijBezBledow } from "../testing/ustawieniaWPrzegladarce";
 import { K } from "../ui/motyw";
 
 const CZAS = "2026-12-28T12:00:00";
@@ -45,9 +45,7 @@ beforeEach(() => {
 afterEach(async () => {
   const k = karta;
   karta = undefined;
-  if (!k) return;
-  await k.zamknij();
-  assert.deepEqual(k.bledy, []);
+  await zamknijBezBledow(k);
 });
 
 const SPRAWDZONO = /^Ostatnie sprawdzenie: 28\.12\.2026 12:0\d/;

@@ -25,7 +25,7 @@ import {
   type Karta,
 } from "../testing/przegladarka";
 import { naSprzedazy, naZmianie } from "../testing/sprzedazWPrzegladarce";
-import { box, doUstawien, pole, wybrany } from "../testing/ustawieniaWPrzegladarce";
+import { box, doUstawien, pole, wybrany, zamknijBezBledow } from "../testing/ustawieniaWPrzegladarce";
 import { K } from "../ui/motyw";
 
 const CZAS = "2026-12-28T12:00:00";
@@ -51,9 +51,7 @@ beforeEach(() => wyczyscFake(centrala));
 afterEach(async () => {
   const k = karta;
   karta = undefined;
-  if (!k) return;
-  await k.zamknij();
-  assert.deepEqual(k.bledy, []);
+  await zamknijBezBledow(k);
 });
 
 /** The alert "Uwaga" with one message; closed with its button. */

@@ -1,8 +1,9 @@
 // Steps on the settings screen that its journeys share: reaching it from the
 // register menu, one settings box, a labelled field, a chip's highlight.
+import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { K } from "../ui/motyw";
-import { czekajNaGotowosc, kolor, nacisnij, rgb, tekst, widac } from "./przegladarka";
+import { czekajNaGotowosc, kolor, nacisnij, rgb, tekst, type Karta } from "./przegladarka";
 
 export const TYTUL_USTAWIEN = "⚙ USTAWIENIA KASY";
 
@@ -60,4 +61,11 @@ export async function poPonownymUruchomieniu(page: Page): Promise<void> {
 /** Whether the switch of the row with this label is on. */
 export async function wlaczony(gdzie: Page | Locator, etykieta: string): Promise<boolean> {
   return tekst(gdzie, etykieta).locator("xpath=..").locator("input[type=checkbox]").isChecked();
+}
+
+/** Closes a journey's tab; it may leave no page error or console error behind. */
+export async function zamknijBezBledow(k: Karta | undefined): Promise<void> {
+  if (!k) return;
+  await k.zamknij();
+  assert.deepEqual(k.bledy, []);
 }
