@@ -1,7 +1,7 @@
 // Pure rules of the order-field and open-bills dialogs: the pickup grids, the
 // side and preview texts, and the three lists of bills waiting for payment.
 import { zl } from "../model/kanaly";
-import { minutyMiedzy, msOdbioru } from "../model/odbior";
+import { minutyMiedzy, msOdbioru, wgOdbioru } from "../model/odbior";
 import { sumaZam, type Zamowienie } from "../model/zamowienie";
 import type { Stolik } from "../model/sala";
 import type { Moment } from "../model/zegar";
@@ -45,11 +45,7 @@ export function podpowiedzSerwisu(serwis: { odOsob: number; procent: number }): 
 
 /** Saved takeaway bills: as soon as possible first, then by pickup time; ties keep their order. */
 export function zapisaneRachunki(aktywne: readonly Zamowienie[]): Zamowienie[] {
-  return aktywne
-    .filter((z) => !z.stolikId)
-    .map((z, i) => ({ z, i, k: z.godzina || "00:00" }))
-    .sort((a, b) => (a.k < b.k ? -1 : a.k > b.k ? 1 : a.i - b.i))
-    .map((x) => x.z);
+  return wgOdbioru(aktywne.filter((z) => !z.stolikId));
 }
 
 export function rachunkiStolikow(aktywne: readonly Zamowienie[]): Zamowienie[] {

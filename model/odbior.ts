@@ -31,3 +31,13 @@ export function msOdbioru(godzina: string | null | undefined, dzien: string): nu
 export function minutyMiedzy(od: Moment, do_: Moment): number {
   return Math.floor((msMomentu(do_) - msMomentu(od)) / MINUTA + 0.5);
 }
+
+/**
+ * Orders by pickup time, as soon as possible (no time) first; the times
+ * compare as text, which for two-digit hours is the order of the day; ties
+ * keep their order.
+ */
+export function wgOdbioru<T extends { godzina: string | null }>(lista: ReadonlyArray<T>): T[] {
+  const klucz = (z: T) => z.godzina || "00:00";
+  return lista.slice().sort((a, b) => (klucz(a) < klucz(b) ? -1 : klucz(a) > klucz(b) ? 1 : 0));
+}

@@ -1,6 +1,7 @@
 // What the hall screen draws and decides, as pure functions of the register's
 // records and the clock: plan size and scale, table marks, tap and pay choices,
 // and the texts of the panels and the open-bills board.
+import { minutyMiedzy, msOdbioru, wgOdbioru } from "../model/odbior";
 import { zl } from "../model/kanaly";
 import {
   PLAN_H,
@@ -12,7 +13,7 @@ import {
   type Strefa,
 } from "../model/sala";
 import type { Zamowienie } from "../model/zamowienie";
-import { msMomentu, terazMs, type Moment } from "../model/zegar";
+import { terazMs, type Moment } from "../model/zegar";
 
 export type Akcja = "przenies" | "polacz" | null;
 
@@ -203,11 +204,8 @@ export function stolikiTablicy(rachunki: ReadonlyArray<Zamowienie>): Zamowienie[
 
 /** Saved orders by pickup hour, as soon as possible first; ties keep their order. */
 export function wynosTablicy(wynos: ReadonlyArray<Zamowienie>): Zamowienie[] {
-  const klucz = (z: Zamowienie) => z.godzina ?? "00:00";
-  return wynos.slice().sort((a, b) => (klucz(a) < klucz(b) ? -1 : klucz(a) > klucz(b) ? 1 : 0));
+  return wgOdbioru(wynos);
 }
-
-const POCZATEK_DNIA_H = 6;
 
 /**
  * Minutes from now to the pickup hour, rounded halves up. The hour belongs to
@@ -215,19 +213,8 @@ const POCZATEK_DNIA_H = 6;
  * calendar day after it.
  */
 export function minutDoOdbioru(z: Pick<Zamowienie, "godzina" | "dzien">, moment: Moment = terazMs()): number | null {
-  const m = z.godzina ? /^(\d{1,2}):(\d{2})$/.exec(z.godzina) : null;
-  const d = z.dzien ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(z.dzien) : null;
-  if (!m || !d) return null;
-  const hh = Number(m[1]);
-  const mm = Number(m[2]);
-  const cel = new Date(
-    Number(d[1]),
-    Number(d[2]) - 1,
-    Number(d[3]) + (hh < POCZATEK_DNIA_H ? 1 : 0),
-    hh,
-    mm,
-  ).getTime();
-  return Math.floor((cel - msMomentu(moment) + 30000) / 60000);
+  const ms = z.godzina && z.dzien ? msOdbioru(z.godzina, z.dzien) : null;
+  return ms === null ? null : minutyMiedzy(moment, ms);
 }
 
 /** The pickup line of a saved order's card, and whether it is late. */
