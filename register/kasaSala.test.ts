@@ -266,8 +266,11 @@ describe("moving and merging", () => {
     const b1 = stolikZ(t, 1, "s-no1");
     const b2 = stolikZ(t, 2, "s-tiramisu");
     t.kasa.odlozNaSale();
-    t.baza.exec(`CREATE TRIGGER awaria BEFORE INSERT ON pos_zamowienia WHEN NEW.id = '${b1.id}'
-      BEGIN SELECT RAISE(ABORT, 'awaria zapisu'); END;`);
+    // the store updates a stored bill in place or writes it anew: fail both
+    for (const [nazwa, kiedy] of [["awaria", "INSERT"], ["awaria_zmiany", "UPDATE"]]) {
+      t.baza.exec(`CREATE TRIGGER ${nazwa} BEFORE ${kiedy} ON pos_zamowienia WHEN NEW.id = '${b1.id}'
+        BEGIN SELECT RAISE(ABORT, 'awaria zapisu'); END;`);
+    }
     const stan = t.kasa.get();
     const przed = zamowieniaWBazie(t);
     assert.throws(() => t.kasa.polaczStoliki(b2.id, b1.id), /awaria zapisu/);

@@ -711,6 +711,33 @@ describe("values are bound, never spliced into SQL", () => {
 });
 
 describe("order lines on repeated saves", () => {
+  test("an order's row after each save equals the row a first save of the same order writes", () => {
+    const swiezy = () => {
+      const b = otworzPlik(nowyPlikBazy());
+      initDatabase(b);
+      const mb = utworzMagazyn(b);
+      mb.initBazyPos();
+      return { b, mb };
+    };
+    const wiersz = (b: Baza, id: string) => b.first("SELECT * FROM pos_zamowienia WHERE id = ?", [id]);
+    const a = pozycjaZProduktu(PIZZA, "a");
+    const z0 = zamowienie("zw", 70, { pozycje: [a] });
+    const kroki: [string, Zamowienie, string | null][] = [
+      ["first save", z0, null],
+      ["a line more", { ...z0, pozycje: [a, pozycjaZProduktu(COLA, "b")], zmieniono: "2026-10-14T10:05:00.000Z" }, null],
+      ["parked", { ...z0, stan: "zapisane" }, null],
+      ["on a table", { ...z0, stan: "zapisane", stolikId: "t1" }, null],
+      ["another shift", { ...z0, stan: "zapisane", stolikId: "t1" }, "zm2"],
+      ["another day and time", { ...z0, dzien: "2026-10-15", utworzono: "2026-10-15T08:00:00.000Z" }, "zm2"],
+      ["paid", { ...z0, stan: "zaplacone", sprzedane: [a], paragony: [paragon("r1", "zw", [a], [{ forma: "KARTA", kwota: 3200 }], null)] }, "zm2"],
+    ];
+    for (const [krok, z, zmiana] of kroki) {
+      m.zapiszZamowienie(z, zmiana);
+      const { b } = ((f) => (f.mb.zapiszZamowienie(z, zmiana), f))(swiezy());
+      assert.deepEqual(wiersz(db, "zw"), wiersz(b, "zw"), krok);
+    }
+  });
+
   test("a save undone by its caller's rollback is not taken as stored: the next save writes the lines again", () => {
     const a = pozycjaZProduktu(PIZZA, "a");
     const b = pozycjaZProduktu(COLA, "b");

@@ -8,18 +8,12 @@ export function znaki(n: number): string {
   return Array.from({ length: n }, () => "?").join(", ");
 }
 
-/** One multi-row insert per chunk of rows instead of one statement per row; koniec follows the values. */
-export function wstawWiele(baza: Baza, poczatek: string, szablon: string, wiersze: WartoscSql[][], koniec = ""): void {
+/** One multi-row insert per chunk of rows instead of one statement per row. */
+export function wstawWiele(baza: Baza, poczatek: string, szablon: string, wiersze: WartoscSql[][]): void {
   for (let i = 0; i < wiersze.length; i += WIERSZY_NA_RAZ) {
     const czesc = wiersze.slice(i, i + WIERSZY_NA_RAZ);
-    baza.run(`${poczatek} VALUES ${czesc.map(() => szablon).join(", ")}${koniec}`, czesc.flat());
+    baza.run(`${poczatek} VALUES ${czesc.map(() => szablon).join(", ")}`, czesc.flat());
   }
-}
-
-/** An upsert's tail: on a clash of the key, the other columns take the new values. */
-export function naKonflikcie(klucz: readonly string[], kolumny: readonly string[]): string {
-  const reszta = kolumny.filter((k) => !klucz.includes(k));
-  return ` ON CONFLICT (${klucz.join(", ")}) DO UPDATE SET ${reszta.map((k) => `${k} = excluded.${k}`).join(", ")}`;
 }
 
 /** A statement ending in an IN list, once per chunk of values. */

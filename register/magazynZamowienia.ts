@@ -5,7 +5,7 @@ import type { Baza, WartoscSql } from "../platform/bazaTypy";
 import { sumaZam, type Zamowienie } from "../model/zamowienie";
 import type { Outbox } from "./outbox";
 import { STANY_AKTYWNE_SQL } from "./schemat";
-import { naKonflikcie, naListach, wstawWiele, znaki, WIERSZY_NA_RAZ } from "./magazynSql";
+import { naListach, wstawWiele, znaki, WIERSZY_NA_RAZ } from "./magazynSql";
 import {
   calkowita,
   jakoJson,
@@ -23,13 +23,17 @@ import {
 
 const STANY = ["otwarte", "zapisane", "zaplacone", "usuniete"] as const;
 const STANY_ZAMKNIETE = ["zaplacone", "usuniete"] as const;
-// Rows of an order and of its lines are upserted rather than replaced: an
-// update rewrites only the indexes whose columns changed (on a tap, none),
-// where a replace deletes the row from every index and inserts it again.
-const KOLUMNY_ZAMOWIENIA = ["id", "zmiana_id", "lokal", "dzien", "nr_dnia", "kanal", "stan", "stolik_id", "suma", "utworzono", "zmieniono", "dane"];
-const NA_KONFLIKCIE_ZAMOWIENIA = naKonflikcie(["id"], KOLUMNY_ZAMOWIENIA);
-const KOLUMNY_POZYCJI = ["id", "zamowienie_id", "kolejnosc", "produkt_id", "nazwa", "ilosc", "cena", "vat", "wartosc", "dane"];
-const NA_KONFLIKCIE_POZYCJI = naKonflikcie(["zamowienie_id", "kolejnosc"], KOLUMNY_POZYCJI);
+// A tap changes an order's total, time and JSON, never a column an index
+// holds: the row is updated in those columns only, where the indexed ones
+// already hold the new values, so no index entry is rewritten (a replace
+// deletes the row from every index and inserts it again; an update that
+// assigns an indexed column rewrites that index even with the same value).
+// Anything else (a new order, a state change) takes the whole replace. A
+// stored line is likewise updated in place, keyed by its position.
+const ZAMOWIENIE_W_MIEJSCU = `UPDATE pos_zamowienia SET nr_dnia = ?, kanal = ?, stolik_id = ?, suma = ?, zmieniono = ?, dane = ?
+  WHERE id = ? AND zmiana_id IS ? AND lokal = ? AND dzien = ? AND stan = ? AND utworzono = ?`;
+const POZYCJA_W_MIEJSCU = `UPDATE pos_pozycje SET id = ?, produkt_id = ?, nazwa = ?, ilosc = ?, cena = ?, vat = ?, wartosc = 0, dane = ?
+  WHERE zamowienie_id = ? AND kolejnosc = ?`;
 // The receipts list is written without spaces, so a non-empty one starts so.
 const ZNAK_PARAGONU = '"paragony":[{';
 
@@ -155,11 +159,18 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
       });
 
       baza.transaction(() => {
-        baza.run(
-          `INSERT INTO pos_zamowienia (${KOLUMNY_ZAMOWIENIA.join(", ")})
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)${NA_KONFLIKCIE_ZAMOWIENIA}`,
-          [id, zmiana, lokal, dzien, nrDnia, kanal, stan, stolikId, suma, utworzono, zmieniono, dane],
-        );
+        const wMiejscu =
+          byly !== undefined &&
+          baza.run(ZAMOWIENIE_W_MIEJSCU, [nrDnia, kanal, stolikId, suma, zmieniono, dane, id, zmiana, lokal, dzien, stan, utworzono])
+            .changes === 1;
+        if (!wMiejscu) {
+          baza.run(
+            `INSERT OR REPLACE INTO pos_zamowienia
+             (id, zmiana_id, lokal, dzien, nr_dnia, kanal, stan, stolik_id, suma, utworzono, zmieniono, dane)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            [id, zmiana, lokal, dzien, nrDnia, kanal, stan, stolikId, suma, utworzono, zmieniono, dane],
+          );
+        }
         // The stored lines end up exactly as the written list; only rows whose
         // line changed are rewritten (every column derives from the line's JSON),
         // since an order is saved on every tap and usually changes one line.
@@ -171,19 +182,26 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
         if (zapisane.length > linie.length) {
           baza.run("DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND kolejnosc >= ?", [id, linie.length]);
         }
-        // multi-row statements: one statement per table instead of one per row
-        wstawWiele(baza, 
-          `INSERT INTO pos_pozycje (${KOLUMNY_POZYCJI.join(", ")})`,
+        const nowe: WartoscSql[][] = [];
+        for (const [i, p] of zmienione) {
+          if (zapisane[i] === p.dane) continue;
+          const wiersz = [p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane];
+          const zmieniony =
+            zapisane[i] !== undefined &&
+            baza.run(POZYCJA_W_MIEJSCU, [p.id, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane, id, i]).changes === 1;
+          if (!zmieniony) nowe.push(wiersz);
+        }
+        // new lines in multi-row statements: one statement instead of one per row
+        wstawWiele(
+          baza,
+          "INSERT OR REPLACE INTO pos_pozycje (id, zamowienie_id, kolejnosc, produkt_id, nazwa, ilosc, cena, vat, wartosc, dane)",
           "(?, ?, ?, ?, ?, ?, ?, ?, 0, ?)",
-          [...zmienione].flatMap(([i, p]) =>
-            zapisane[i] === p.dane ? [] : [[p.id, id, i, p.produktId, p.nazwa, p.ilosc, p.cena, p.vat, p.dane]],
-          ),
-          NA_KONFLIKCIE_POZYCJI,
+          nowe,
         );
         zapamietaj(id, { linie, dane: dalej });
         if (paragony.length > 0) {
           const tokeny = tokenyDoZapisu(paragony);
-          wstawWiele(baza, 
+          wstawWiele(baza,
             "INSERT OR REPLACE INTO pos_paragony (id, zamowienie_id, suma, token, utworzono, dane)",
             "(?, ?, ?, ?, ?, ?)",
             paragony.map((p, i) => [p.id, id, p.suma, tokeny[i], p.utworzono, p.dane]),
@@ -192,7 +210,7 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
             "DELETE FROM pos_platnosci WHERE paragon_id IN",
             paragony.map((p) => p.id),
           );
-          wstawWiele(baza, 
+          wstawWiele(baza,
             "INSERT INTO pos_platnosci (paragon_id, zamowienie_id, kolejnosc, forma, kwota)",
             "(?, ?, ?, ?, ?)",
             paragony.flatMap((p) => p.platnosci.map((pl, i) => [p.id, id, i, pl.forma, pl.kwota])),
