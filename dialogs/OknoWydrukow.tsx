@@ -6,6 +6,7 @@ import { sprobuj } from "../ui/alerty";
 import { F, K } from "../ui/motyw";
 import { Okno } from "../ui/Okno";
 import { Przycisk } from "../ui/Przycisk";
+import { useNaWierzchu } from "../ui/useNaWierzchu";
 import PodgladWydruku from "./PodgladWydruku";
 
 /**
@@ -16,7 +17,9 @@ export function OknoWydrukow() {
   const wydruki = useKasa((s) => s.wydruki);
   const komunikat = useKasa((s) => s.komunikat);
   const biezace = useKasa((s) => s.biezace);
-  const widoczne = wydruki.length > 0 || !!komunikat;
+  // Printed from the settings (a printer test), it waits for its own screen to come back.
+  const naWierzchu = useNaWierzchu();
+  const widoczne = (wydruki.length > 0 || !!komunikat) && naWierzchu;
   const otwarty = !!biezace && biezace.paragony.length > 0 && biezace.stan !== "zaplacone";
   const przycisk = otwarty ? `WRÓĆ — RACHUNEK OTWARTY (${zl(sumaZam(biezace))}) →` : "OK ✓";
   const zamknij = () => void sprobuj(() => kasa.zamknijWydruki());

@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
 import { nacisnij, niewidac, tekst, uruchomPrzegladarke, widac, type Karta } from "../testing/przegladarka";
 import { naSprzedazy, naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
-import { box, doUstawien, pole, poPonownymUruchomieniu, poUstawieniach, widacZPrzodu, wlaczony, wybrany, zamknijBezBledow } from "../testing/ustawieniaWPrzegladarce";
+import { box, doUstawien, pole, poPonownymUruchomieniu, poUstawieniach, widacZPrzodu, wlaczony, wybrany, zamknijBezBledow, zPrzodu } from "../testing/ustawieniaWPrzegladarce";
 
 const CZAS = "2026-12-28T12:00:00";
 const KOD = "Kod lokalu (do QR i Centrali)";
@@ -118,16 +118,19 @@ test("printer settings are stored by ZAPISZ; each test prints its page on the si
   assert.equal(await pole(kuchnia, "Szerokość (znaków; 80 mm ≈ 42–48, 58 mm ≈ 32)").inputValue(), "32");
   assert.equal(await pole(kuchnia, "Port").inputValue(), "9101");
 
-  // The register's printouts window (drawn over the whole app) shows each test page as it prints.
+  // Nothing shows on the settings screen; the printouts window of the sales
+  // screen shows each test page when that screen comes back.
   for (const [b, drukarka] of [[fiskalna, "Paragon fiskalny (drukarka fiskalna)"], [kuchnia, "Drukarka kuchenna"]] as const) {
     await tekst(b, "🖨 TEST (po zapisaniu)").click();
+    await niewidac(page, "🖨 WYDRUKI (SYMULATOR)");
+    await zPrzodu(page, "WRÓĆ").click();
+    await poUstawieniach(page);
     await widac(okno(page), "🖨 WYDRUKI (SYMULATOR)");
     await widac(okno(page), "TEST — TORVIO POS");
     await widac(okno(page), `${drukarka} · Test drukarki`);
     await nacisnij(okno(page), "OK ✓");
     await niewidac(page, "🖨 WYDRUKI (SYMULATOR)");
+    if (b === fiskalna) await doUstawien(page);
   }
-  await nacisnij(page, "WRÓĆ");
-  await poUstawieniach(page);
   await widacZPrzodu(page, "NA MIEJSCU");
 });
