@@ -13,9 +13,8 @@ import {
   uplyw,
   uruchomPrzegladarke,
   widac,
+  zrzut,
 } from "../testing/przegladarka";
-
-const ZRZUTY = process.env.E2E_ZRZUTY;
 
 let przegladarka: Browser;
 before(async () => {
@@ -45,7 +44,7 @@ test("a simulated order pops up, snoozes for a minute, is accepted, made ready a
   await nacisnij(okno(page), "▶ SYMULUJ ZAMÓWIENIE (TEST)");
   await widac(page, POPUP);
   await widac(page, "NOWE — PRZYJMIJ!");
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/aplikacja-popup.png` });
+  await zrzut(page, "aplikacja-popup");
 
   await nacisnij(page, "ZA 1 MIN ⏱");
   await niewidac(page, POPUP);
@@ -64,7 +63,7 @@ test("a simulated order pops up, snoozes for a minute, is accepted, made ready a
   await widac(okno(page), "PRZYJĘTE — w przygotowaniu (1)");
   await nacisnij(okno(page), "✓ GOTOWE");
   await widac(okno(page), "GOTOWE — czeka na klienta (1)");
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/aplikacja-lista.png` });
+  await zrzut(page, "aplikacja-lista");
   await nacisnijDwaRazy(okno(page), "💵 GOTÓWKA");
   await widac(page, /^Paragon fiskalny \(drukarka fiskalna\) · /);
   assert.equal(await tekst(page, /^Paragon fiskalny \(drukarka fiskalna\) · /).count(), 1, "one receipt");

@@ -13,9 +13,8 @@ import {
   widac,
   wpiszNaKlawiaturze,
   wpiszWPole,
+  zrzut,
 } from "../testing/przegladarka";
-
-const ZRZUTY = process.env.E2E_ZRZUTY;
 
 let przegladarka: Browser;
 before(async () => {
@@ -61,7 +60,7 @@ test("a phone order for 12:30 with a pager: saved with one ticket, listed, loade
   assert.equal(await tekst(wydruki, /^Drukarka kuchenna · /).count(), 1, "one kitchen ticket");
   await widac(wydruki, /NA 12:30/);
   await widac(wydruki, /PAGER 007/);
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/rachunki-bon.png` });
+  await zrzut(page, "rachunki-bon");
   await nacisnij(wydruki, "OK ✓");
   await widac(page, "ZAMÓWIENIE #—");
 
@@ -70,7 +69,7 @@ test("a phone order for 12:30 with a pager: saved with one ticket, listed, loade
   await widac(otwarte, "🥡 WYNOS / TELEFON — ZAPISANE (1)");
   await widac(otwarte, /na 12:30 · za 30 min/);
   await widac(otwarte, /☎ 600 100 200/);
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/rachunki-otwarte.png` });
+  await zrzut(page, "rachunki-otwarte");
   await nacisnij(otwarte, "OTWÓRZ I ROZLICZ");
   await widac(page, "ZAMÓWIENIE #1");
   await widac(page, "⏰ NA 12:30");

@@ -15,10 +15,9 @@ import {
   uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
+  zrzut,
 } from "../testing/przegladarka";
 import { K } from "../ui/motyw";
-
-const ZRZUTY = process.env.E2E_ZRZUTY;
 
 let przegladarka: Browser;
 before(async () => {
@@ -55,11 +54,11 @@ test("a cash sale: the report's rows, the difference's colour on both sides of 1
   await pole.fill("308");
   await widac(r, "−1,00 zł");
   assert.equal(await kolor(tekst(r, "−1,00 zł").last()), rgb(K.red));
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/raport.png` });
+  await zrzut(page, "raport");
 
   await nacisnij(r, "🖨 DRUKUJ RAPORT");
   await widac(page, /^Drukarka kuchenna · /);
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/raport-druk.png` });
+  await zrzut(page, "raport-druk");
   await nacisnij(okno(page), "OK ✓");
 
   await nacisnij(r, "ZAMKNIJ ZMIANĘ");
@@ -87,7 +86,7 @@ test("the day's closing on a Monday asks for the drawer; on the next saving it o
   await nacisnij(z, "ZAPISZ ZAMKNIĘCIE");
   assert.match(await trescAlertu(page), /Wybierz, kto zamyka kasę/);
   await odpowiedzNaAlert(page, "OK");
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/zamkniecie.png` });
+  await zrzut(page, "zamkniecie");
   assert.deepEqual(bledy, []);
   await zamknij();
 });

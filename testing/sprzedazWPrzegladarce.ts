@@ -1,14 +1,9 @@
 // Steps on the sales screen that many journeys share: the topmost window, a
 // fresh tablet working without the head office, a shift opened by hand.
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { nowaKarta, otworzBezCentrali, otworzZmiane, widac, type Karta } from "./przegladarka";
 
-export { otworzZmiane } from "./przegladarka";
-
-/** The open dialog window (the topmost). */
-export function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
+export { okno, otworzZmiane } from "./przegladarka";
 
 /** A fresh tablet on the sales screen, working without the head office. */
 export async function naSprzedazy(przegladarka: Browser, czas: string): Promise<Karta> {
