@@ -4,16 +4,15 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
+import { naZmianie } from "../testing/sprzedazWPrzegladarce";
 import {
   alertNaStronie,
   kolor,
   nacisnij,
   nacisnijDwaRazy,
   niewidac,
-  nowaKarta,
   odpowiedzNaAlert,
   okno,
-  otworzDoSprzedazy,
   rgb,
   tekst,
   trescAlertu,
@@ -32,11 +31,7 @@ after(async () => {
 });
 
 /** The sales screen of a fresh tablet without the head office, with a shift open. */
-async function sprzedazZeZmiana() {
-  const karta = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
-  await otworzDoSprzedazy(karta.page, "Ola");
-  return karta;
-}
+const sprzedazZeZmiana = () => naZmianie(przegladarka, "2026-12-28T12:00:00");
 
 /** Taps plain products (no add-ons, no flavours) of a category, each press one unit. */
 async function nabij(page: Page, kategoria: string, ...produkty: string[]): Promise<void> {

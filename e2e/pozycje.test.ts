@@ -6,7 +6,8 @@
 // the flavour choice and the seasonal item set, sold and switched off.
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { naZmianie } from "../testing/sprzedazWPrzegladarce";
 import {
   centralaDlaPrzegladarki,
   czekajNa,
@@ -15,8 +16,8 @@ import {
   niewidac,
   nowaKarta,
   odpowiedzNaAlert,
+  okno,
   otworzAplikacje,
-  otworzDoSprzedazy,
   otworzZmiane,
   tekst,
   trescAlertu,
@@ -24,9 +25,8 @@ import {
   widac,
   wpiszNaKlawiaturze,
   wpiszWPole,
+  zrzut,
 } from "../testing/przegladarka";
-
-const ZRZUTY = process.env.E2E_ZRZUTY;
 
 let przegladarka: Browser;
 before(async () => {
@@ -36,21 +36,8 @@ after(async () => {
   await przegladarka?.close();
 });
 
-/** The topmost open dialog window. */
-function okno(page: Page): Locator {
-  return page.getByRole("dialog").filter({ visible: true }).last();
-}
-
-async function zrzut(page: Page, nazwa: string): Promise<void> {
-  if (ZRZUTY) await page.screenshot({ path: `${ZRZUTY}/${nazwa}.png` });
-}
-
 /** The sales screen of a fresh tablet working without the head office, with Ola's shift open. */
-async function sprzedazZeZmiana() {
-  const karta = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
-  await otworzDoSprzedazy(karta.page, "Ola");
-  return karta;
-}
+const sprzedazZeZmiana = () => naZmianie(przegladarka, "2026-12-28T12:00:00");
 
 /** The whole text of the printouts window's kitchen paper, then "OK ✓". */
 async function bonKuchni(page: Page): Promise<string> {

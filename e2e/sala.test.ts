@@ -15,6 +15,7 @@ import {
   niewidac,
   nowaKarta,
   odpowiedzNaAlert,
+  okno,
   otworzBezCentrali,
   rgb,
   tekst,
@@ -24,6 +25,7 @@ import {
   widac,
   wpiszNaKlawiaturze,
   wpiszWPole,
+  zrzut,
 } from "../testing/przegladarka";
 import { K, ODCIENIE } from "../ui/motyw";
 
@@ -86,13 +88,6 @@ async function poWydrukach(page: Page): Promise<void> {
   if (await ok.count()) await ok.first().click();
 }
 
-/** A screenshot for a person to look at, when ZRZUTY names a folder. */
-async function zrzut(page: Page, nazwa: string): Promise<void> {
-  if (process.env.ZRZUTY) await page.screenshot({ path: `${process.env.ZRZUTY}/sala-${nazwa}.png` });
-}
-
-/** The dialog window on top. */
-const okno = (page: Page) => page.getByRole("dialog").filter({ visible: true }).last();
 
 const stolik = (page: Page, nr: number) => page.getByTestId(`stolik-${nr}`);
 
@@ -106,7 +101,7 @@ test("first view without a shift, then a round trip: the shift dialog, guests, a
   for (const t of ["wolny", "zajęty", "rachunek podany", "⏱ pulsuje: >60 min"]) await tekst(page, t).first().waitFor();
   await widac(page, "Zmiana nie jest otwarta — otwórz ją przyciskiem u góry.");
   await widac(page, "OTWÓRZ ZMIANĘ");
-  await zrzut(page, "start");
+  await zrzut(page, "sala-start");
 
   await stolik(page, 8).click();
   await widac(page, "STOLIK 8");
@@ -144,7 +139,7 @@ test("first view without a shift, then a round trip: the shift dialog, guests, a
   await widac(page, "👥 6 os.");
   await widac(page, /^➕ Opłata serwisowa 10% · auto \(6 os\.\)$/);
   await widac(page, "🔔 WYŚLIJ NA KUCHNIĘ (1 pizza)");
-  await zrzut(page, "rachunek");
+  await zrzut(page, "sala-rachunek");
   assert.deepEqual(bledy, []);
   await zamknij();
 });
@@ -235,7 +230,7 @@ test("edit mode: a tap never moves or merges; a drag snaps, clamps and is stored
   await widac(page, "tryb edycji");
   await stolik(page, 4).click();
   await widac(page, /Wybrany: stolik 4 · /);
-  await zrzut(page, "edycja");
+  await zrzut(page, "sala-edycja");
   assert.equal(await wKasie(page, `(k) => k.rachunki().filter((r) => r.stolikId).length`), 1);
   assert.deepEqual(await polozenie(page, 1), { x: 520, y: 320 });
 
@@ -342,7 +337,7 @@ test("open-bills board: both columns in their order, pickup countdowns by tradin
   );
   await widac(page, "odbiór 22:00 · za 55 min");
   await widac(page, "jak najszybciej");
-  await zrzut(page, "otwarte");
+  await zrzut(page, "sala-otwarte");
 
   // past midnight the 22:00 order of the same trading day is late, not due tomorrow
   await uplyw(page, 3 * 60 * 60_000);

@@ -4,6 +4,7 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Locator, Page } from "playwright-core";
+import { naSprzedazy } from "../testing/sprzedazWPrzegladarce";
 import {
   aktywny,
   bezOkna,
@@ -11,10 +12,8 @@ import {
   nacisnij,
   nacisnijDwaRazy,
   niewidac,
-  nowaKarta,
   odpowiedzNaAlert,
   okno,
-  otworzBezCentrali,
   rgb,
   tekst,
   trescAlertu,
@@ -34,12 +33,7 @@ after(async () => {
 });
 
 /** A tab on the sales screen of a fresh tablet that works without the head office. */
-async function sprzedaz(czas = "2026-12-28T12:00:00") {
-  const karta = await nowaKarta(przegladarka, { czas });
-  await otworzBezCentrali(karta.page);
-  await widac(karta.page, "ZAMÓWIENIE #—");
-  return karta;
-}
+const sprzedaz = (czas = "2026-12-28T12:00:00") => naSprzedazy(przegladarka, czas);
 
 async function otworzZmiane(page: Page, kto = "Ola", kwota = "300"): Promise<void> {
   await nacisnij(page, "OTWÓRZ ZMIANĘ");
