@@ -32,8 +32,8 @@ function zapytaj(suma: number): Promise<Odpowiedz> {
  * false when the cashier cancelled the question.
  */
 export async function zaplacPoSprawdzeniu(zamId: string, zaplata: () => Promise<unknown>): Promise<boolean> {
-  const n = kasa.get().niepewna;
-  if (n && n.zamId === zamId) {
+  const n = kasa.get().niepewne[zamId];
+  if (n) {
     const odp = await zapytaj(n.paragon.suma);
     if (odp === "anuluj") return false;
     if (odp === "tak") {

@@ -514,7 +514,7 @@ describe("a receipt that may have printed", () => {
     assert.equal(obraz(t), t.przed);
     const s = t.kasa.get();
     assert.equal(s.biezace, t.zam);
-    assert.equal(s.niepewna?.zamId, t.zam.id);
+    assert.equal(s.niepewne[t.zam.id]?.zamId, t.zam.id);
     assert.equal(s.trwa, null);
     for (const zaplata of [
       () => t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]),
@@ -527,13 +527,13 @@ describe("a receipt that may have printed", () => {
 
   test("it came out: the order is stored as that payment paid it, with its receipt, and nothing prints again", async () => {
     const t = await zNiepewnaDrukarka();
-    const paragon = t.kasa.get().niepewna!.paragon;
+    const paragon = t.kasa.get().niepewne[t.zam.id].paragon;
     const par = await t.kasa.rozstrzygnijNiepewna(true);
     assert.equal(par?.id, paragon.id);
     assert.deepEqual([par?.wplacono, par?.reszta], [5000, 2100]);
     const s = t.kasa.get();
     assert.equal(s.biezace, null);
-    assert.equal(s.niepewna, null);
+    assert.deepEqual(s.niepewne, {});
     assert.deepEqual(zBazy(t, t.zam.id)?.paragony.map((p) => p.id), [paragon.id]);
     assert.equal(zBazy(t, t.zam.id)?.stan, "zaplacone");
     assert.equal(t.f.paragony.length, 1);
@@ -544,7 +544,7 @@ describe("a receipt that may have printed", () => {
   test("it did not come out: the mark goes and the next payment prints as usual", async () => {
     const t = await zNiepewnaDrukarka();
     assert.equal(await t.kasa.rozstrzygnijNiepewna(false), null);
-    assert.equal(t.kasa.get().niepewna, null);
+    assert.deepEqual(t.kasa.get().niepewne, {});
     const par = await t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]);
     assert.deepEqual(par.platnosci, [{ forma: "KARTA", kwota: 2900 }]);
     assert.equal(t.f.paragony.length, 2);
@@ -554,7 +554,7 @@ describe("a receipt that may have printed", () => {
     const t = await zNiepewnaDrukarka();
     t.kasa.dodajProdukt("funghi");
     await assert.rejects(t.kasa.rozstrzygnijNiepewna(true), { message: NIEPEWNA_ZMIENIONA });
-    assert.equal(t.kasa.get().niepewna?.zamId, t.zam.id);
+    assert.equal(t.kasa.get().niepewne[t.zam.id]?.zamId, t.zam.id);
     assert.equal(zBazy(t, t.zam.id)?.stan, "otwarte");
   });
 
@@ -564,7 +564,7 @@ describe("a receipt that may have printed", () => {
     f.naKomende("trend", { typ: "blad" }, { numer: 1 });
     nabij(t.kasa, "margherita");
     await assert.rejects(t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]), /Zamówienie NIE zostało zamknięte — spróbuj ponownie\.$/);
-    assert.equal(t.kasa.get().niepewna, null);
+    assert.deepEqual(t.kasa.get().niepewne, {});
     await t.kasa.zaplac([{ forma: "KARTA", kwota: 2900 }]);
     assert.deepEqual(f.paragony.map((p) => p.stan), ["anulowany", "zakonczony"]);
   });

@@ -41,6 +41,7 @@ import {
   DOPISEK_PILNY,
   KLUCZ_BRAKOW,
   NAJPIERW_ZAPISZ,
+  NIEPEWNA_CZEKA,
   POCZEKAJ,
   PUSTE,
   BEZ_ZMIANY,
@@ -413,6 +414,8 @@ export class Kasa {
     const zam = this.s.biezace;
     if (!zam) return;
     this.strzez(zam.id);
+    // a receipt of it may have printed: deleting it would lose that sale
+    if (this.s.niepewne[zam.id]) throw new Error(NIEPEWNA_CZEKA);
     if (zam.stan === "otwarte" && pusty(zam)) {
       this.magazyn.usunSzkic(zam.id);
       this.set({ biezace: null });

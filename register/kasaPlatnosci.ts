@@ -1,6 +1,7 @@
 // Payments of the current order: the whole order, chosen units, equal
-// shares, and the posting every payment ends with (fiscal receipt first,
-// then the paid order stored at once, then the soft kitchen printouts).
+// shares, and the posting every payment ends with (the attempt stored, the
+// fiscal receipt, then the paid order stored at once with the attempt
+// removed, then the soft kitchen printouts).
 import { losoweBajty } from "../platform/losowe";
 import { zaplacCalosc, zaplacWybrane as zaplacWybraneModel, type OpcjePlatnosci, type Wybor, type WynikPlatnosci } from "../model/platnosci";
 import { anulujPoRowno as anulujPoRownoModel, zacznijPoRowno as zacznijPoRownoModel, zaplacPoRowno as zaplacPoRownoModel } from "../model/podzial";
@@ -17,9 +18,11 @@ import {
   NAJWIECEJ_Z_KLAWIATURY,
   NIEPEWNA_CZEKA,
   NIEPEWNA_ZMIENIONA,
+  PROBA_NIEZAPISANA,
   PUSTE,
   ZLA_KWOTA,
   ZLE_PLATNOSCI,
+  bezNiepewnej,
   noweId,
   zWyslanymi,
   type OpcjeEkranuPlatnosci,
@@ -100,7 +103,7 @@ export function zaplacPoRowno(k: Kasa, platnosci: readonly Platnosc[], opcje?: O
 // A payment of an order whose last receipt may have printed waits for the
 // cashier's answer: printing again could give the buyer a second receipt.
 function wymagajPewnej(k: Kasa, zam: Zamowienie): void {
-  if (k.s.niepewna?.zamId === zam.id) throw new Error(NIEPEWNA_CZEKA);
+  if (k.s.niepewne[zam.id]) throw new Error(NIEPEWNA_CZEKA);
 }
 
 /** What a receipt of the order covers: its lines (sent counts aside), discounts, split, service, NIP and channel. */
@@ -120,29 +123,50 @@ function odcisk(z: Zamowienie): string {
 /**
  * The answer to an uncertain payment of the current order: the receipt
  * came out (the order is stored as that payment paid it, nothing printed
- * again), or it did not (the mark goes and the next payment prints).
+ * again), or it did not (the mark and the stored attempt go, and the next
+ * payment prints).
  */
 export function rozstrzygnijNiepewna(k: Kasa, wyszedl: boolean): Promise<Paragon | null> {
   return k.wylacznie(async () => {
-    const n = k.s.niepewna;
-    if (!n) return null;
+    const zam = k.s.biezace;
+    const n = zam ? k.s.niepewne[zam.id] : undefined;
+    if (!zam || !n) return null;
     if (!wyszedl) {
-      k.set({ niepewna: null });
+      k.magazyn.usunProbePlatnosci(n.zamId);
+      k.set({ niepewne: bezNiepewnej(k.s.niepewne, n.zamId) });
       return null;
     }
-    const zam = k.s.biezace;
     // The receipt covers the order as it was then; anything changed since is not on it.
-    if (!zam || zam.id !== n.zamId || odcisk(zam) !== odcisk(n.przed)) throw new Error(NIEPEWNA_ZMIENIONA);
-    return zaksieguj(k, zam, n.wynik, { bezFiskalnej: true });
+    if (odcisk(zam) !== odcisk(n.przed)) throw new Error(NIEPEWNA_ZMIENIONA);
+    // An earlier receipt's payment form corrected meanwhile stays as corrected:
+    // the attempt's copy of it is older than the one the report already shows.
+    const teraz = new Map((zam.paragony ?? []).map((p) => [p.id, p]));
+    const zamowienie = { ...n.wynik.zamowienie, paragony: n.wynik.zamowienie.paragony.map((p) => teraz.get(p.id) ?? p) };
+    return zaksieguj(k, zam, { zamowienie, paragon: n.paragon }, { bezFiskalnej: true });
   }, "platnosc");
 }
 
+function oznaczNiepewna(k: Kasa, przed: Zamowienie, wynik: WynikPlatnosci): void {
+  k.set({ niepewne: { ...k.s.niepewne, [przed.id]: { zamId: przed.id, paragon: wynik.paragon, przed, wynik } } });
+}
+
+// The printer certainly printed nothing: a removal that fails leaves an
+// attempt that only asks once too often after a restart.
+function usunProbeCicho(k: Kasa, zamId: string): void {
+  try {
+    k.magazyn.usunProbePlatnosci(zamId);
+  } catch {
+    // kept: start-up asks about it
+  }
+}
+
 /**
- * Posts a payment: the fiscal receipt first (nothing is stored unless it
- * printed), then at once the paid order with its receipts, payments and
- * outbox row, so neither a crash nor a hanging kitchen printer can leave a
- * printed receipt with an unpaid order; then the QR and kitchen tickets.
- * Runs inside the caller's `wylacznie`.
+ * Posts a payment: the attempt committed, the fiscal receipt (the paid
+ * order is stored only once it printed), then at once the paid order with
+ * its receipts, payments and outbox row and the attempt removed, so neither
+ * a crash nor a hanging kitchen printer can leave a printed receipt with an
+ * unpaid, unmarked order; then the QR and kitchen tickets. Runs inside the
+ * caller's `wylacznie`.
  */
 export async function zaksieguj(
   k: Kasa,
@@ -162,10 +186,18 @@ export async function zaksieguj(
   try {
     let fiskalne: string[] = [];
     if (!opcje.bezFiskalnej) {
+      // The attempt is committed before the receipt can close on the printer:
+      // after a crash from here on, start-up finds it and marks the order.
+      try {
+        k.magazyn.zapiszProbePlatnosci({ zamId: przed.id, przed, wynik });
+      } catch {
+        throw new Error(PROBA_NIEZAPISANA);
+      }
       try {
         fiskalne = await k.drukujNa("fiskalna", wydruk);
       } catch (e) {
-        if (czyNiepewny(e)) k.set({ niepewna: { zamId: przed.id, paragon: wynik.paragon, przed, wynik } });
+        if (czyNiepewny(e)) oznaczNiepewna(k, przed, wynik);
+        else usunProbeCicho(k, przed.id);
         throw e;
       }
     }
@@ -173,7 +205,17 @@ export async function zaksieguj(
     const bon = k.przygotujBon({ ...przed, stan: "otwarte" });
     kuchnia = bon.wydruk;
     const po = zWyslanymi(wynik.zamowienie, { pozycje: bon.wynik.pozycje, bonWyslany: bon.wynik.bonWyslany });
-    k.magazyn.zapiszZamowienie(po, idZmiany(k));
+    try {
+      k.magazyn.wTransakcji(() => {
+        k.magazyn.zapiszZamowienie(po, idZmiany(k));
+        k.magazyn.usunProbePlatnosci(po.id);
+      });
+    } catch (e) {
+      // The receipt printed (or was answered as printed) but the paid order is
+      // not stored: the order must not be paid again as if nothing had printed.
+      oznaczNiepewna(k, przed, wynik);
+      throw e;
+    }
     const s = k.s;
     const zmiany: Partial<StanKasy> = {
       zamkniete: [...s.zamkniete.filter((z) => z.id !== po.id), po],
@@ -181,7 +223,7 @@ export async function zaksieguj(
     };
     if (s.aktywne.some((z) => z.id === po.id)) zmiany.aktywne = s.aktywne.filter((z) => z.id !== po.id);
     if (ostrzezenia !== null) zmiany.komunikat = ostrzezenia;
-    if (s.niepewna?.zamId === po.id) zmiany.niepewna = null;
+    if (s.niepewne[po.id]) zmiany.niepewne = bezNiepewnej(s.niepewne, po.id);
     k.set(zmiany);
   } finally {
     if (wlasna) k.odblokuj(przed.id);

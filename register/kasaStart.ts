@@ -7,7 +7,7 @@ import { migawkaOtwartych } from "../sync/paczka";
 import { ustawMigawke, type Migawka } from "../sync/wysylka";
 import { tekstBledu } from "../model/tekstBledu";
 import type { Kasa } from "./kasa";
-import { noweId } from "./stanKasy";
+import { noweId, type NiepewnaPlatnosc } from "./stanKasy";
 import { BLAD_ZAMOWIEN, appUruchom, czySymulowany } from "./kasaApp";
 import { zrobDrukarki } from "./kasaDruk";
 import { polaczZDomyslnymi, wczytajUstawienia, zapiszUstawienia, type Ustawienia } from "./ustawienia";
@@ -32,6 +32,7 @@ export function init(k: Kasa): void {
   const ustawienia = wczytajUstawienia(m);
   const kod = ustawienia.lokal.kod;
   const zmiana = m.otwartaZmiana(kod);
+  const niepewne = niepewneZProb(k, kod, zmiana?.id ?? null);
 
   const otwarte = m.aktywneZamowienia(kod);
   const appRachunki = otwarte.filter((z) => typeof z.zrodloId === "string" && z.zrodloId !== "");
@@ -76,9 +77,32 @@ export function init(k: Kasa): void {
     sezonowe,
     appRachunki,
     drukarkiUwagi,
+    niepewne,
   });
   ustawMigawke(() => migawka(k));
   uruchomWTle(k);
+}
+
+/**
+ * The payment attempts a crash, a power cut or a reload left over: one whose
+ * order is stored paid (or deleted) goes; every other marks its order as an
+ * unanswered uncertain receipt does, until the cashier answers.
+ */
+function niepewneZProb(k: Kasa, kod: string, zmianaId: string | null): Record<string, NiepewnaPlatnosc> {
+  const m = k.magazyn;
+  const niepewne: Record<string, NiepewnaPlatnosc> = {};
+  for (const p of m.probyPlatnosci(kod)) {
+    const z = p.zapisane;
+    const paragonId = p.wynik.paragon.id;
+    if (z && (z.stan === "zaplacone" || z.stan === "usuniete" || (z.paragony ?? []).some((r) => r.id === paragonId))) {
+      m.usunProbePlatnosci(p.zamId);
+      continue;
+    }
+    // an order never stored comes back as it was paid, so the sale is not lost
+    if (!z) m.zapiszZamowienie(p.przed, p.przed.zmianaId ?? zmianaId);
+    niepewne[p.zamId] = { zamId: p.zamId, paragon: p.wynik.paragon, przed: p.przed, wynik: p.wynik };
+  }
+  return niepewne;
 }
 
 export function zmienUstawienia(k: Kasa, ustawienia: Ustawienia): void {

@@ -6,7 +6,8 @@
 //
 // The sections: orders with their lines, receipts and payments
 // (magazynZamowienia), shifts and expenses (magazynZmiany), the hall
-// (magazynSala), the small stores (magazynDrobne), the outbox (outbox); the
+// (magazynSala), the small stores (magazynDrobne), payment attempts
+// (magazynProby), the outbox (outbox); the
 // record checks are in magazynRekordy and the tables in schemat.
 import { db } from "./db";
 import type { Baza } from "../platform/bazaTypy";
@@ -16,6 +17,7 @@ import { utworzZamowienia, zapomnijZapisanePozycje } from "./magazynZamowienia";
 import { utworzZmiany } from "./magazynZmiany";
 import { utworzSale } from "./magazynSala";
 import { utworzDrobne } from "./magazynDrobne";
+import { utworzProby } from "./magazynProby";
 
 export type {
   ZmianaZapis,
@@ -31,6 +33,7 @@ export type {
   NumerDnia,
 } from "./magazynRekordy";
 export type { WierszOutbox, StanOutbox, StanWysylki } from "./outbox";
+export type { ProbaPlatnosci, ProbaZapis } from "./magazynProby";
 
 export function utworzMagazyn(baza: Baza) {
   const outbox = utworzOutbox(baza);
@@ -40,6 +43,7 @@ export function utworzMagazyn(baza: Baza) {
     ...utworzZmiany(baza, outbox),
     ...utworzSale(baza, outbox),
     ...utworzDrobne(baza, outbox),
+    ...utworzProby(baza),
 
     /** Runs fn as one transaction (a savepoint inside a caller's one). */
     wTransakcji<T>(fn: () => T): T {

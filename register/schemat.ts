@@ -206,6 +206,13 @@ CREATE TABLE IF NOT EXISTS pos_zamkniecia (
   zapisano TEXT NOT NULL,
   PRIMARY KEY (lokal, data)
 );
+CREATE TABLE IF NOT EXISTS pos_proby_platnosci (
+  zamowienie_id TEXT PRIMARY KEY,
+  lokal TEXT NOT NULL,
+  paragon_id TEXT NOT NULL,
+  zapisano TEXT NOT NULL,
+  dane TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS pos_wydruki (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kiedy TEXT NOT NULL,

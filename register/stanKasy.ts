@@ -37,6 +37,8 @@ export const NIEPEWNA_CZEKA =
   "Poprzedni paragon tego rachunku mógł się wydrukować — najpierw odpowiedz, czy wyszedł z drukarki.";
 export const NIEPEWNA_ZMIENIONA =
   "Rachunek zmienił się po tamtej próbie — nie da się go zapisać bez druku. Jeśli paragon nie wyszedł, wybierz „NIE — DRUKUJ”.";
+export const PROBA_NIEZAPISANA =
+  "Nie udało się zapisać płatności przed drukiem — paragon nie został wydrukowany, rachunek jest bez zmian. Spróbuj ponownie.";
 export const DOPISEK_PILNY = "JAK NAJSZYBCIEJ";
 
 /** Settings key prefix of a venue's out-of-stock list. */
@@ -82,11 +84,12 @@ export interface StanKasy {
    */
   trwa: string | null;
   /**
-   * A payment whose fiscal receipt may have printed although the printer
-   * never confirmed it: the order stays unpaid, and its next payment first
-   * asks whether the receipt came out (`rozstrzygnijNiepewna`).
+   * Payments whose fiscal receipt may have printed although the printer
+   * never confirmed it, by order id: each order stays unpaid, and its next
+   * payment first asks whether the receipt came out (`rozstrzygnijNiepewna`).
+   * Each is also a stored attempt, so a restart brings it back.
    */
-  niepewna: NiepewnaPlatnosc | null;
+  niepewne: Readonly<Record<string, NiepewnaPlatnosc>>;
 }
 
 export interface NiepewnaPlatnosc {
@@ -168,7 +171,7 @@ export function stanPoczatkowy(ustawienia: Ustawienia): StanKasy {
     menu: menuZapasowe(KARTY_ZAPASOWE.pelta),
     sezonowe: [],
     trwa: null,
-    niepewna: null,
+    niepewne: {},
   };
 }
 
@@ -250,4 +253,14 @@ export function zWyslanymi(zam: Zamowienie, poBonie: Pick<Zamowienie, "pozycje" 
       return wysIl === p.wysIl ? p : { ...p, wysIl };
     }),
   };
+}
+
+/** The marks without the order's one. */
+export function bezNiepewnej(
+  niepewne: Readonly<Record<string, NiepewnaPlatnosc>>,
+  zamId: string,
+): Readonly<Record<string, NiepewnaPlatnosc>> {
+  if (!(zamId in niepewne)) return niepewne;
+  const { [zamId]: _usunieta, ...reszta } = niepewne;
+  return reszta;
 }
