@@ -77,6 +77,7 @@ const TABELE = [
   "pos_sezonowe",
   "pos_zamkniecia",
   "pos_wydruki",
+  "pos_proby_platnosci",
 ];
 
 // Each test on a fresh database of its own, through a storage layer made over it.

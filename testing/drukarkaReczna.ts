@@ -1,6 +1,7 @@
 // A printer object whose every printout waits until the test lets it go (or
 // fails it), for checking what the register does while a printer is slow.
 import type { Drukarka, Drukarki, RodzajDrukarki } from "../printing/drukarki";
+import { NiepewnyParagon } from "../printing/posnet";
 import type { Wydruk } from "../printing/wydruk";
 
 interface Zadanie {
@@ -50,6 +51,13 @@ export class DrukarkaReczna implements Drukarka {
     const z = this.czeka.shift();
     if (!z) throw new Error("drukarka ręczna: nic nie czeka");
     z.ok([...ostrzezenia]);
+  }
+
+  /** Fails the oldest waiting printout as a receipt that may have printed (its end unconfirmed). */
+  niepewnie(komunikat = "Timeout oczekiwania na odpowiedź drukarki."): void {
+    const z = this.czeka.shift();
+    if (!z) throw new Error("drukarka ręczna: nic nie czeka");
+    z.zle(new NiepewnyParagon(komunikat));
   }
 
   /** Fails the oldest waiting printout. */
