@@ -77,6 +77,11 @@ export class FakePosnet {
   polaczenia = 0;
   private serwer: Server;
   private gniazda = new Set<Socket>();
+  /**
+   * Called for every well-formed command before it is carried out; an
+   * action it returns answers this command instead of the scripted rules.
+   */
+  przedWykonaniem: ((k: KomendaPosnet) => AkcjaPosnet | undefined) | null = null;
   private reguly: Regula[] = [];
   private liczniki = new Map<string, number>();
   private timery = new Set<ReturnType<typeof setTimeout>>();
@@ -180,7 +185,7 @@ export class FakePosnet {
     }
     const numer = (this.liczniki.get(nazwa) ?? 0) + 1;
     this.liczniki.set(nazwa, numer);
-    const akcja = this.regula(nazwa, numer);
+    const akcja = this.przedWykonaniem?.(k) ?? this.regula(nazwa, numer);
     if (akcja.typ === "cisza") return;
     if (akcja.typ === "zamknij") {
       s.destroy();
