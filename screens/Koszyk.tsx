@@ -10,6 +10,7 @@ import Platnosci from "./Platnosci";
 import Przyc from "./Przyc";
 import WierszKoszyka from "./WierszKoszyka";
 import Znaczniki from "./Znaczniki";
+import ZnacznikNiepewnej from "./ZnacznikNiepewnej";
 import { etykietaKwoty, podzialTrwa, tekstGodziny, tekstPagera, tekstZaplacono, tytulKoszyka } from "./sprzedaz";
 
 export interface KoszykProps {
@@ -51,6 +52,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
           <Text style={s.koszTekst}>🗑</Text>
         </Pressable>
       </View>
+      {zam ? <ZnacznikNiepewnej zamId={zam.id} /> : null}
       {zam ? <Znaczniki zam={zam} /> : null}
       <ScrollView style={s.lista} contentContainerStyle={s.listaTresc}>
         {brakLinii ? <Text style={s.podpowiedz}>Dotknij produkt, żeby dodać go do zamówienia</Text> : null}

@@ -5,6 +5,7 @@ import { sumaZam, type Zamowienie } from "../model/zamowienie";
 import { useKasa } from "../register/kasa";
 import { F, K } from "../ui/motyw";
 import { stolikiTablicy, tekstOdbioru, wynosTablicy } from "./salaWidok";
+import ZnacznikNiepewnej from "./ZnacznikNiepewnej";
 
 export interface OtwarteProps {
   rachunki: ReadonlyArray<Zamowienie>;
@@ -41,6 +42,7 @@ export function Otwarte({ rachunki, wynos, onStolik, onWynos }: OtwarteProps) {
                 <Text style={s.kartaT} numberOfLines={1}>
                   {`Stolik ${t ? t.nr : "?"} · ${t ? t.strefa : ""} · ${r.kelner ?? ""}`}
                 </Text>
+                <ZnacznikNiepewnej zamId={r.id} />
                 <Text style={[s.b, { color: m > 60 ? K.red : K.ink }]}>
                   {`siedzą ${m} min`}
                   {podany ? <Text style={s.zwykly}> · rachunek podany</Text> : null}
@@ -67,6 +69,7 @@ export function Otwarte({ rachunki, wynos, onStolik, onWynos }: OtwarteProps) {
                   {z.imie ? <Text style={s.bMaly}>{` · ${z.imie}`}</Text> : null}
                   {z.tel ? <Text style={s.zwykly}>{` · ☎ ${z.tel}`}</Text> : null}
                 </Text>
+                <ZnacznikNiepewnej zamId={z.id} />
                 <Text style={[s.b, odbior.pozno && { color: K.red }]}>{odbior.tekst}</Text>
                 <Text style={s.zwykly}>{z.pozycje.map((p) => p.nazwa).join(", ")}</Text>
                 <Text style={s.b}>{zl(sumaZam(z))}</Text>

@@ -118,6 +118,16 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
 
   const zamknij = useCallback(() => setOkno(null), []);
   const otworz = useCallback((n: NazwaOkna) => setOkno(n), []);
+  // A payment dialog of an order whose receipt may have printed opens only
+  // after the question: "yes" settles the order, so no dialog is needed.
+  const otworzPoSprawdzeniu = useCallback(
+    (n: "gotowka" | "dziel") => {
+      const id = kasa.get().biezace?.id;
+      if (!id || !(id in kasa.get().niepewne)) setOkno(n);
+      else void wylacznie(() => zaplacPoSprawdzeniu(id, async () => setOkno(n)));
+    },
+    [wylacznie],
+  );
 
   // --- tiles -------------------------------------------------------------------
 
@@ -244,7 +254,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
       karton: () => void sprobuj(() => kasa.karton()),
       zaplacOd: (forma: FormaCalosci, suma: number, wPodziale: boolean) => {
         if (forma !== "PORTAL" && wPodziale) {
-          if (!zajety.current && trwaRef.current === null) setOkno("dziel");
+          if (!zajety.current && trwaRef.current === null) otworzPoSprawdzeniu("dziel");
           return;
         }
         // a receipt that may have printed is asked about before printing again
@@ -252,7 +262,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
       },
       otworzPlatnosc: (n) => {
         if (zajety.current || trwaRef.current !== null) return;
-        setOkno(n);
+        otworzPoSprawdzeniu(n);
       },
       zapisz: () => {
         if (zajety.current || trwaRef.current !== null) return;

@@ -4,6 +4,7 @@ import { minutOd, rachunekStolika, rozmiar, siedzaDlugo, stanStolika, type Stoli
 import { sumaZam, type Zamowienie } from "../model/zamowienie";
 import { F, K, ODCIENIE } from "../ui/motyw";
 import { koniecPrzeciagania, kwotaNaStoliku } from "./salaWidok";
+import ZnacznikNiepewnej from "./ZnacznikNiepewnej";
 
 export interface StolikWidokProps {
   t: Stolik;
@@ -81,6 +82,7 @@ export function StolikWidok(props: StolikWidokProps) {
           <Text style={[s.czas, { color: kolor.tekst }]} numberOfLines={1}>
             {`⏱ ${minutOd(r.utworzono)} min`}
           </Text>
+          <ZnacznikNiepewnej zamId={r.id} naCzerwonym={stan === "zajety"} />
         </>
       ) : (
         <Text style={s.miejsca}>{`${t.miejsca} os.`}</Text>
