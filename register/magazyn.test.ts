@@ -106,7 +106,7 @@ describe("schema", () => {
     mp.otwartaZmiana("DOMBAR");
     mp.ostatniDzienZmiany("DOMBAR");
     mp.wydatkiZmiany("zm1");
-    assert.equal(zapytania.length, 6);
+    assert.equal(zapytania.length, 7);
     for (const [sql, params] of zapytania) {
       const plan = db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as (string | number)[]).map((r) => r.detail);
       assert.ok(plan.every((k) => /^SEARCH \w+ USING (COVERING )?INDEX/.test(k)), `${sql}\n${plan.join("\n")}`);

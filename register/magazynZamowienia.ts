@@ -258,13 +258,31 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
      * a receipt printed in it (an order carries the shift of its last save).
      */
     zamowieniaZmiany(zmianaId: string): Zamowienie[] {
-      return zamowienia(
-        `SELECT id, dane FROM pos_zamowienia
-         WHERE (zmiana_id = ? AND (stan IN (${znaki(STANY_ZAMKNIETE.length)}) OR instr(dane, ?) > 0))
-            OR id IN (SELECT zamowienie_id FROM pos_paragony WHERE zmiana_id = ?)
+      const id = String(zmianaId);
+      type Wiersz = { r: number; id: string; utworzono: string; dane: string };
+      const swoje = baza.all<Wiersz>(
+        `SELECT rowid AS r, id, utworzono, dane FROM pos_zamowienia
+         WHERE zmiana_id = ? AND (stan IN (${znaki(STANY_ZAMKNIETE.length)}) OR instr(dane, ?) > 0)
          ORDER BY utworzono, rowid`,
-        [String(zmianaId), ...STANY_ZAMKNIETE, ZNAK_PARAGONU, String(zmianaId)],
+        [id, ...STANY_ZAMKNIETE, ZNAK_PARAGONU],
       );
+      // Orders saved since under another shift: a handful, merged in here
+      // rather than sorting every shift's list in the query.
+      const obce = baza.all<Wiersz>(
+        `SELECT z.rowid AS r, z.id, z.utworzono, z.dane FROM pos_paragony p
+         JOIN pos_zamowienia z ON z.id = p.zamowienie_id
+         WHERE p.zmiana_id = ? AND z.zmiana_id IS NOT ?`,
+        [id, id],
+      );
+      let wiersze = swoje;
+      if (obce.length > 0) {
+        const byly = new Set<string>();
+        const dodatkowe = obce.filter((w) => !byly.has(w.id) && byly.add(w.id) !== undefined);
+        wiersze = [...swoje, ...dodatkowe].sort((a, b) =>
+          a.utworzono < b.utworzono ? -1 : a.utworzono > b.utworzono ? 1 : a.r - b.r,
+        );
+      }
+      return wiersze.map((r) => zJsona<Zamowienie>(r.dane, `zamówienie ${r.id}`));
     },
 
     /** What belongs to a shift: the receipts printed in it and the orders deleted in it. */
