@@ -46,6 +46,7 @@ const figury = (r: RaportZmiany) => ({
   gotowka: r.gotowka.sprzedaz,
   powinno: r.gotowka.powinno,
   formy: r.formy,
+  pizze: r.sprzedane.pizze,
 });
 
 /** Sum of the cash sales of every stored closing, and of the cash every stored receipt took. */
@@ -76,6 +77,7 @@ describe("a bill paid across a shift change", () => {
     wB: (t: KasaTestowa) => Promise<void>;
     a: number;
     b: number;
+    pizzeA: number;
   }> = [
     {
       nazwa: "chosen units: MARGHERITA in A, FUNGHI in B",
@@ -90,6 +92,7 @@ describe("a bill paid across a shift change", () => {
       },
       a: 2900,
       b: 3100,
+      pizzeA: 1,
     },
     {
       nazwa: "the same across a restart between the shifts",
@@ -107,6 +110,7 @@ describe("a bill paid across a shift change", () => {
       },
       a: 2900,
       b: 3100,
+      pizzeA: 1,
     },
     {
       nazwa: "an equal split in three, the first part in A",
@@ -122,6 +126,7 @@ describe("a bill paid across a shift change", () => {
       },
       a: 2000,
       b: 4000,
+      pizzeA: 0,
     },
   ];
 
@@ -131,7 +136,7 @@ describe("a bill paid across a shift change", () => {
       await p.wA(t);
       const zmianaA = t.kasa.s.zmiana!;
       const przedA = figury(t.kasa.raport());
-      assert.deepEqual([przedA.obrot, przedA.gotowka, przedA.zamowien], [p.a, p.a, 0]);
+      assert.deepEqual([przedA.obrot, przedA.gotowka, przedA.zamowien, przedA.pizze], [p.a, p.a, 0, p.pizzeA]);
       o(60);
       await t.kasa.zamknijZmiane(p.a);
       o(1);
@@ -145,6 +150,8 @@ describe("a bill paid across a shift change", () => {
       const b = figury(t.kasa.raport());
       assert.deepEqual([b.obrot, b.gotowka, b.powinno, b.zamowien, b.paragonow], [p.b, p.b, p.b, 1, b.paragonow]);
       assert.deepEqual(b.formy, { GOTÓWKA: { n: b.paragonow, kwota: p.b } });
+      // each pizza is sold once: with its receipt, or with the split's last part
+      assert.equal(b.pizze, 2 - p.pizzeA);
       // A read back from storage, after B's payment, is what it printed
       assert.deepEqual(figury(raportZBazy(t.kasa, zmianaZBazy(t, zmianaA.id))), przedA);
       o(60);
