@@ -58,6 +58,13 @@ function kasaWKopertach(t: KasaTestowa): { zamkniecia: number; paragony: number 
   return { zamkniecia, paragony };
 }
 
+/** Opens a shift that sells one product for cash. */
+async function zmianaSprzedaje(t: KasaTestowa, kasjer: string, produkt: string, kwota: number) {
+  t.kasa.otworzZmiane(kasjer, 0);
+  t.kasa.dodajProdukt(produkt);
+  await t.kasa.zaplac(gotowka(kwota));
+}
+
 function zamknij(t: KasaTestowa) {
   // on a Monday the whole drawer is counted: the float and the day's takings
   const d = t.kasa.daneZamkniecia();
@@ -212,17 +219,13 @@ describe("a bill paid across a shift change", () => {
 describe("the day's cash closing across midnight and days", () => {
   test("a second shift closed after midnight replaces the day's closing: 60,00 zł once, under one id", async () => {
     const t = kasaTestowa({ kasjer: null });
-    t.kasa.otworzZmiane("Ala", 0);
-    t.kasa.dodajProdukt("margherita");
-    await t.kasa.zaplac(gotowka(2900));
+    await zmianaSprzedaje(t, "Ala", "margherita", 2900);
     na("2026-03-10", "22:00");
     await t.kasa.zamknijZmiane(2900);
     const pierwsze = await zamknij(t);
     assert.deepEqual([pierwsze.data, pierwsze.dzien, pierwsze.sprzedazGotowka], ["2026-03-10", "2026-03-10", 2900]);
     na("2026-03-10", "22:30");
-    t.kasa.otworzZmiane("Ola", 0);
-    t.kasa.dodajProdukt("funghi");
-    await t.kasa.zaplac(gotowka(3100));
+    await zmianaSprzedaje(t, "Ola", "funghi", 3100);
     na("2026-03-11", "02:00");
     await t.kasa.zamknijZmiane(3100);
     const drugie = await zamknij(t);
@@ -237,16 +240,12 @@ describe("the day's cash closing across midnight and days", () => {
 
   test("a closing saved at 00:30 is not replaced by the next day's", async () => {
     const t = kasaTestowa({ kasjer: null });
-    t.kasa.otworzZmiane("Ala", 0);
-    t.kasa.dodajProdukt("margherita");
-    await t.kasa.zaplac(gotowka(2900));
+    await zmianaSprzedaje(t, "Ala", "margherita", 2900);
     na("2026-03-11", "00:30");
     const wtorek = await zamknij(t);
     await t.kasa.zamknijZmiane(2900);
     na("2026-03-11", "11:00");
-    t.kasa.otworzZmiane("Ola", 0);
-    t.kasa.dodajProdukt("funghi");
-    await t.kasa.zaplac(gotowka(3100));
+    await zmianaSprzedaje(t, "Ola", "funghi", 3100);
     na("2026-03-11", "21:00");
     const sroda = await zamknij(t);
     assert.notEqual(sroda.id, wtorek.id);
@@ -258,9 +257,7 @@ describe("the day's cash closing across midnight and days", () => {
 
   test("an order saved on Tuesday and paid on Wednesday is in Wednesday's closing", async () => {
     const t = kasaTestowa({ kasjer: null });
-    t.kasa.otworzZmiane("Ala", 0);
-    t.kasa.dodajProdukt("margherita");
-    await t.kasa.zaplac(gotowka(2900));
+    await zmianaSprzedaje(t, "Ala", "margherita", 2900);
     t.kasa.dodajProdukt("funghi");
     await t.kasa.zapiszNaPozniej("Jan", "");
     na("2026-03-10", "22:00");
