@@ -105,6 +105,8 @@ describe("cash closing", () => {
 
   test("on a Tuesday there is no drawer count and the envelope takes the computed takings", async () => {
     ustawZegar(WTOREK);
+    // Tuesday's own shift: without one, the closing is still Monday's
+    if (!kasa.get().zmiana) kasa.otworzZmiane("Ola", 0);
     osobyWPamieci([]);
     render(<OknoZamknieciaKasy widoczne onZamknij={() => {}} />);
     await chwila();

@@ -85,6 +85,70 @@ export function serwisParagonow(z: Pick<Zamowienie, "paragony" | "sprzedane">): 
   return wynik;
 }
 
+/**
+ * What belongs to one shift (or one trading day): the receipts printed in it
+ * and, when given, the orders deleted in it (without the set, an order's
+ * deletion goes wherever the order is listed).
+ */
+export interface ZakresRaportu {
+  paragony: ReadonlySet<string>;
+  usuniete?: ReadonlySet<string>;
+}
+
+const czescPodzialu = (p: Paragon): boolean =>
+  (p.pozycje ?? []).length > 0 && (p.pozycje ?? []).every((l) => l.produktId === "czesc");
+
+/**
+ * The sold lines of each receipt, in receipt order. Every payment appends
+ * what its receipt sold to `sprzedane`, except an equal split, whose parts
+ * carry part lines only and whose lines are appended with the last part.
+ */
+function sprzedaneParagonow(z: Pick<Zamowienie, "paragony" | "sprzedane">): Pozycja[][] {
+  const paragony = z.paragony ?? [];
+  const linie = z.sprzedane ?? [];
+  let i = 0;
+  const wynik = paragony.map((p) => {
+    if (czescPodzialu(p)) return [];
+    const n = (p.pozycje ?? []).length;
+    const moje = linie.slice(i, i + n);
+    i += n;
+    return moje;
+  });
+  if (i < linie.length && wynik.length > 0) wynik[wynik.length - 1] = [...wynik[wynik.length - 1], ...linie.slice(i)];
+  return wynik;
+}
+
+/**
+ * The orders as a shift (or a day) saw them: only its receipts and the lines
+ * they sold; an order is paid there only when its last receipt printed there,
+ * and deleted there only when the deletion was made there. An order none of
+ * whose receipts belongs and whose deletion is not there drops out, so money
+ * taken in one shift or day is never counted in another.
+ */
+export function zamowieniaWZakresie(zamowienia: ReadonlyArray<Zamowienie>, zakres: ZakresRaportu): Zamowienie[] {
+  const wynik: Zamowienie[] = [];
+  for (const z of zamowienia) {
+    const paragony = z.paragony ?? [];
+    const moje = paragony.map((p) => zakres.paragony.has(p.id));
+    const usunietaTu = z.stan === "usuniete" && (zakres.usuniete?.has(z.id) ?? true);
+    if (moje.every(Boolean) && (z.stan !== "usuniete" || usunietaTu)) {
+      wynik.push(z);
+      continue;
+    }
+    if (!moje.some(Boolean) && !usunietaTu) continue;
+    const linie = sprzedaneParagonow(z);
+    const ostatniTu = moje.length > 0 && moje[moje.length - 1];
+    const stan = z.stan === "zaplacone" ? (ostatniTu ? z.stan : "otwarte") : z.stan === "usuniete" && !usunietaTu ? "otwarte" : z.stan;
+    wynik.push({
+      ...z,
+      stan,
+      paragony: paragony.filter((_, i) => moje[i]),
+      sprzedane: linie.filter((_, i) => moje[i]).flat(),
+    });
+  }
+  return wynik;
+}
+
 /** A drawer difference agrees on the report when it is under 1 zł either way. */
 export function roznicaOk(roznica: number | null | undefined): boolean {
   return roznica != null && Math.abs(roznica) < 100;

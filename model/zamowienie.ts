@@ -184,6 +184,19 @@ export function dzienHandlowy(moment: Moment = terazMs()): string {
   return dataLokalna(d);
 }
 
+/**
+ * The moments of a trading day as ISO texts in UTC, start included, end
+ * excluded: exactly the moments `dzienHandlowy` gives that day for.
+ */
+export function granicyDnia(dzien: string): { od: string; do: string } {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(dzien ?? ""));
+  if (!m) throw new Error("Nieprawidłowa data.");
+  const [r, mc, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const od = new Date(r, mc, d).getTime() + SZESC_GODZIN;
+  const doMs = new Date(r, mc, d + 1).getTime() + SZESC_GODZIN;
+  return { od: new Date(od).toISOString(), do: new Date(doMs).toISOString() };
+}
+
 /** Next daily number for a venue and trading day; gaps are never refilled. */
 export function nastepnyNumer(zamowienia: readonly Pick<Zamowienie, "lokal" | "dzien" | "nrDnia">[], lokal: string, dzien: string): number {
   let max = 0;

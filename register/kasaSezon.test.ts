@@ -231,16 +231,16 @@ describe("cash closing", () => {
     assert.deepEqual([z.przeliczenie, z.policzona, z.doKoperty], [true, 63100, 3100]);
   });
 
-  test("after midnight without a shift the closing takes the latest shift's day under the new date", async () => {
+  test("after midnight without a shift the closing takes the latest shift's day and is filed under it", async () => {
     const t = kasaSali();
     t.kasa.dodajProdukt("s-no1");
     await t.kasa.zaplac([{ forma: "GOTÓWKA", kwota: 3100 }]);
     await t.kasa.zamknijZmiane(3100);
     zegar = Date.parse("2026-10-14T23:30:00Z"); // 01:30 on the 15th in Warsaw
     const d = t.kasa.daneZamkniecia();
-    assert.deepEqual([d.dzien, d.data, d.dane.sprzedazGotowka], ["2026-10-14", "2026-10-15", 3100]);
+    assert.deepEqual([d.dzien, d.data, d.dane.sprzedazGotowka], ["2026-10-14", "2026-10-14", 3100]);
     const z = await t.kasa.zapiszZamkniecie({ wejscie: wejscie(), osoba: OSOBA, drukuj: false });
-    assert.deepEqual([z.dzien, z.data], ["2026-10-14", "2026-10-15"]);
+    assert.deepEqual([z.dzien, z.data], ["2026-10-14", "2026-10-14"]);
   });
 
   test("the printout goes to the kitchen printer, or to the screen when it fails; the closing is stored either way", async () => {

@@ -1,6 +1,6 @@
 // The seasonal item sold at the register and the day's cash closing.
 import type { Produkt } from "../model/menu";
-import { raportZmiany } from "../model/raport";
+import { raportZmiany, zamowieniaWZakresie } from "../model/raport";
 import {
   aktualnaSezonowa,
   nowaSezonowa,
@@ -13,7 +13,6 @@ import {
 import {
   bladZamkniecia,
   czyPoniedzialek,
-  dataZamkniecia,
   daneDnia,
   komentarzZamkniecia,
   wyliczZamkniecie,
@@ -108,20 +107,27 @@ export function dzienZamkniecia(k: Kasa): string {
   return k.s.zmiana?.dzien ?? k.magazyn.ostatniDzienZmiany(k.s.ustawienia.lokal.kod) ?? dzienHandlowy(terazMs());
 }
 
+// Each receipt's cash belongs to the closing of the trading day it printed
+// on, whenever its order began. A closing is filed under the trading day it
+// closes, not the calendar date it is saved on: one saved after midnight
+// would otherwise replace the next day's closing, or be counted again by it.
 export function daneZamkniecia(k: Kasa): DaneZamkniecia {
   const lokal = k.s.ustawienia.lokal.kod;
   const dzien = dzienZamkniecia(k);
-  const zamowienia = k.magazyn.zamowieniaDnia(lokal, dzien);
+  const zamowienia = zamowieniaWZakresie(k.magazyn.zamowieniaDnia(lokal, dzien), k.magazyn.zakresDnia(dzien));
   const wydatki = k.magazyn.wydatkiDnia(lokal, dzien);
   const { serwis } = raportZmiany({ kasaStart: 0 }, zamowienia, wydatki);
   const dane = daneDnia(zamowienia, wydatki, { kwota: serwis.kwota, stolikow: serwis.stolikow }, k.magazyn.zmianyDnia(lokal, dzien));
-  const data = dataZamkniecia(terazMs());
+  const data = dzien;
+  const zapisane = k.magazyn.czytajZamkniecie<Zamkniecie>(lokal, data);
   return {
     dzien,
     data,
     poniedzialek: czyPoniedzialek(data),
     dane,
-    poprzednie: k.magazyn.czytajZamkniecie<Zamkniecie>(lokal, data),
+    // an older version filed a closing saved after midnight under the next
+    // date: that one closes another day and is no earlier version of this
+    poprzednie: zapisane && (zapisane.dzien === undefined || zapisane.dzien === dzien) ? zapisane : null,
   };
 }
 

@@ -1,7 +1,7 @@
 // Cashier's shifts, the shift report on screen and on paper, cash expenses
 // and payment-form corrections of the open shift's receipts.
 import { zmienFormePlatnosci as zmienFormeModel } from "../model/podzial";
-import { raportZmiany, type RaportZmiany } from "../model/raport";
+import { raportZmiany, zamowieniaWZakresie, type RaportZmiany } from "../model/raport";
 import { dzienHandlowy, sumaZam, type Platnosc, type Zamowienie } from "../model/zamowienie";
 import { terazIso, terazMs } from "../model/zegar";
 import { wydrukRaportu } from "../printing/rachunki";
@@ -15,6 +15,7 @@ export const ZMIANA_OTWARTA = "Zmiana jest już otwarta — najpierw ją zamknij
 export const BRAK_ZMIANY = "Brak otwartej zmiany.";
 export const ZLY_WYDATEK = "Wpisz kwotę i wybierz, na co.";
 export const ZLE_POLICZONE = "Policzona gotówka: wpisz kwotę w groszach, nie mniejszą od zera.";
+export const ZLY_START = "Gotówka na start: wpisz kwotę w groszach, nie mniejszą od zera.";
 export const KOREKTA_BEZ_ZMIANY = "Korekta jest możliwa tylko do zamknięcia zmiany.";
 export const KOREKTA_SPOZA_ZMIANY = "Ten paragon nie jest z bieżącej zmiany — po zamknięciu zmiany korekty nie ma.";
 
@@ -30,6 +31,10 @@ export function otworzZmiane(k: Kasa, kasjer: string, kasaStart: number): void {
   if (k.s.zmiana) throw new Error(ZMIANA_OTWARTA);
   const imie = typeof kasjer === "string" ? kasjer.trim() : "";
   if (imie === "") throw new Error(BEZ_KASJERA);
+  // a negative or fractional drawer would reach the report's expected cash
+  if (kasaStart !== undefined && kasaStart !== null && (!Number.isSafeInteger(kasaStart) || kasaStart < 0)) {
+    throw new Error(ZLY_START);
+  }
   const zmiana: ZmianaZapis = {
     id: noweId(),
     lokal: k.s.ustawienia.lokal.kod,
@@ -44,10 +49,14 @@ export function otworzZmiane(k: Kasa, kasjer: string, kasaStart: number): void {
   k.set({ zmiana, zamkniete: [], wydatki: [] });
 }
 
+// Only the receipts printed in this shift count: a bill paid across a shift
+// change lists its earlier receipts here too, and they were counted (and
+// counted against the drawer) in the shift that took the money.
 function raportDla(k: Kasa, zmiana: ZmianaZapis): RaportZmiany {
   const s = k.s;
   const otwarte = s.aktywne.reduce((suma, z) => suma + sumaZam(z), 0);
-  return raportZmiany(zmiana, s.zamkniete, s.wydatki, otwarte, s.aktywne.length);
+  const zamowienia = zamowieniaWZakresie(s.zamkniete, k.magazyn.zakresZmiany(zmiana.id));
+  return raportZmiany(zmiana, zamowienia, s.wydatki, otwarte, s.aktywne.length);
 }
 
 function wymagajOtwartej(k: Kasa): ZmianaZapis {
@@ -118,6 +127,9 @@ export function zmienFormePlatnosci(k: Kasa, zamId: string, paragonId: string, n
   if (!zmiana) throw new Error(KOREKTA_BEZ_ZMIANY);
   const zam = k.s.zamkniete.find((z) => z.id === zamId);
   if (!zam) throw new Error(KOREKTA_SPOZA_ZMIANY);
+  // a receipt an earlier shift printed was counted in that shift's closed report
+  const naZamowieniu = (zam.paragony ?? []).some((p) => p.id === paragonId);
+  if (naZamowieniu && !k.magazyn.zakresZmiany(zmiana.id).paragony.has(paragonId)) throw new Error(KOREKTA_SPOZA_ZMIANY);
   k.strzez(zam.id);
   const poprawione = zmienFormeModel(zam, paragonId, nowe, zmiana.kasjer, terazIso());
   const s = k.s;

@@ -107,7 +107,7 @@ describe("schema", () => {
     mp.otwartaZmiana("DOMBAR");
     mp.ostatniDzienZmiany("DOMBAR");
     mp.wydatkiZmiany("zm1");
-    assert.equal(zapytania.length, 6);
+    assert.equal(zapytania.length, 7);
     for (const [sql, params] of zapytania) {
       const plan = db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, params as (string | number)[]).map((r) => r.detail);
       assert.ok(plan.every((k) => /^SEARCH \w+ USING (COVERING )?INDEX/.test(k)), `${sql}\n${plan.join("\n")}`);
@@ -210,6 +210,21 @@ describe("schema", () => {
         { id: "p2", kolejnosc: 1, nazwa: "Cola" },
       ],
     );
+  });
+
+  test("a receipts table from an earlier version gains each receipt's shift from its order", () => {
+    const b = otworzPlik(nowyPlikBazy());
+    const m = utworzMagazyn(b);
+    m.initBazyPos();
+    // the table as an earlier version left it: no shift column
+    b.exec("DROP INDEX pos_paragony_zmiana; ALTER TABLE pos_paragony DROP COLUMN zmiana_id;");
+    b.run("INSERT INTO pos_paragony VALUES ('r1', 'z1', 2900, NULL, 't', '{}')");
+    b.run(`INSERT INTO pos_zamowienia (id, zmiana_id, lokal, dzien, nr_dnia, kanal, stan, suma, utworzono, zmieniono, dane)
+      VALUES ('z1', 'zm1', 'L', 'd', 1, 'Lokal', 'zaplacone', 2900, 't', 't', '{}')`);
+    m.initBazyPos();
+    m.initBazyPos();
+    assert.deepEqual(b.all("SELECT id, zmiana_id FROM pos_paragony"), [{ id: "r1", zmiana_id: "zm1" }]);
+    assert.deepEqual([...m.zakresZmiany("zm1").paragony], ["r1"]);
   });
 });
 

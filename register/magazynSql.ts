@@ -9,10 +9,10 @@ export function znaki(n: number): string {
 }
 
 /** One multi-row insert per chunk of rows instead of one statement per row. */
-export function wstawWiele(baza: Baza, poczatek: string, szablon: string, wiersze: WartoscSql[][]): void {
+export function wstawWiele(baza: Baza, poczatek: string, szablon: string, wiersze: WartoscSql[][], koniec = ""): void {
   for (let i = 0; i < wiersze.length; i += WIERSZY_NA_RAZ) {
     const czesc = wiersze.slice(i, i + WIERSZY_NA_RAZ);
-    baza.run(`${poczatek} VALUES ${czesc.map(() => szablon).join(", ")}`, czesc.flat());
+    baza.run(`${poczatek} VALUES ${czesc.map(() => szablon).join(", ")} ${koniec}`, czesc.flat());
   }
 }
 

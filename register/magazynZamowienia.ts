@@ -2,7 +2,8 @@
 // of orders. A paid or deleted order is queued for the head office in the same
 // transaction.
 import type { Baza, WartoscSql } from "../platform/bazaTypy";
-import { sumaZam, type Zamowienie } from "../model/zamowienie";
+import type { ZakresRaportu } from "../model/raport";
+import { granicyDnia, sumaZam, type Zamowienie } from "../model/zamowienie";
 import type { Outbox } from "./outbox";
 import { STANY_AKTYWNE_SQL } from "./schemat";
 import { naListach, wstawWiele, znaki, WIERSZY_NA_RAZ } from "./magazynSql";
@@ -201,10 +202,13 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
         zapamietaj(id, { linie, dane: dalej });
         if (paragony.length > 0) {
           const tokeny = tokenyDoZapisu(paragony);
+          // A new receipt printed in the shift open now; one already stored keeps its shift.
           wstawWiele(baza,
-            "INSERT OR REPLACE INTO pos_paragony (id, zamowienie_id, suma, token, utworzono, dane)",
-            "(?, ?, ?, ?, ?, ?)",
-            paragony.map((p, i) => [p.id, id, p.suma, tokeny[i], p.utworzono, p.dane]),
+            "INSERT INTO pos_paragony (id, zamowienie_id, suma, token, utworzono, dane, zmiana_id)",
+            "(?, ?, ?, ?, ?, ?, ?)",
+            paragony.map((p, i) => [p.id, id, p.suma, tokeny[i], p.utworzono, p.dane, zmiana]),
+            `ON CONFLICT (id) DO UPDATE SET zamowienie_id = excluded.zamowienie_id, suma = excluded.suma,
+             token = excluded.token, utworzono = excluded.utworzono, dane = excluded.dane`,
           );
           naListach(baza, 
             "DELETE FROM pos_platnosci WHERE paragon_id IN",
@@ -249,22 +253,73 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
       );
     },
 
+    /**
+     * A shift's closed, deleted and partly paid orders, and every order with
+     * a receipt printed in it (an order carries the shift of its last save).
+     */
     zamowieniaZmiany(zmianaId: string): Zamowienie[] {
-      return zamowienia(
-        `SELECT id, dane FROM pos_zamowienia
+      const id = String(zmianaId);
+      type Wiersz = { r: number; id: string; utworzono: string; dane: string };
+      const swoje = baza.all<Wiersz>(
+        `SELECT rowid AS r, id, utworzono, dane FROM pos_zamowienia
          WHERE zmiana_id = ? AND (stan IN (${znaki(STANY_ZAMKNIETE.length)}) OR instr(dane, ?) > 0)
          ORDER BY utworzono, rowid`,
-        [String(zmianaId), ...STANY_ZAMKNIETE, ZNAK_PARAGONU],
+        [id, ...STANY_ZAMKNIETE, ZNAK_PARAGONU],
+      );
+      // Orders saved since under another shift: a handful, merged in here
+      // rather than sorting every shift's list in the query.
+      const obce = baza.all<Wiersz>(
+        `SELECT z.rowid AS r, z.id, z.utworzono, z.dane FROM pos_paragony p
+         JOIN pos_zamowienia z ON z.id = p.zamowienie_id
+         WHERE p.zmiana_id = ? AND z.zmiana_id IS NOT ?`,
+        [id, id],
+      );
+      let wiersze = swoje;
+      if (obce.length > 0) {
+        const byly = new Set<string>();
+        const dodatkowe = obce.filter((w) => !byly.has(w.id) && byly.add(w.id) !== undefined);
+        wiersze = [...swoje, ...dodatkowe].sort((a, b) =>
+          a.utworzono < b.utworzono ? -1 : a.utworzono > b.utworzono ? 1 : a.r - b.r,
+        );
+      }
+      return wiersze.map((r) => zJsona<Zamowienie>(r.dane, `zamówienie ${r.id}`));
+    },
+
+    /** What belongs to a shift: the receipts printed in it and the orders deleted in it. */
+    zakresZmiany(zmianaId: string): ZakresRaportu {
+      const id = String(zmianaId);
+      return {
+        paragony: new Set(baza.all<{ id: string }>("SELECT id FROM pos_paragony WHERE zmiana_id = ?", [id]).map((r) => r.id)),
+        usuniete: new Set(
+          baza.all<{ id: string }>("SELECT id FROM pos_zamowienia WHERE zmiana_id = ? AND stan = ?", [id, "usuniete"]).map((r) => r.id),
+        ),
+      };
+    },
+
+    /**
+     * A trading day's closed, deleted and partly paid orders, and every order
+     * of the venue with a receipt printed that day (an order paid on a later
+     * day keeps the day it began).
+     */
+    zamowieniaDnia(lokal: string, dzien: string): Zamowienie[] {
+      const { od, do: doCzasu } = granicyDnia(String(dzien));
+      return zamowienia(
+        `SELECT id, dane FROM pos_zamowienia
+         WHERE lokal = ? AND ((dzien = ? AND (stan IN (${znaki(STANY_ZAMKNIETE.length)}) OR instr(dane, ?) > 0))
+            OR id IN (SELECT zamowienie_id FROM pos_paragony WHERE utworzono >= ? AND utworzono < ?))
+         ORDER BY utworzono, rowid`,
+        [String(lokal), String(dzien), ...STANY_ZAMKNIETE, ZNAK_PARAGONU, od, doCzasu],
       );
     },
 
-    zamowieniaDnia(lokal: string, dzien: string): Zamowienie[] {
-      return zamowienia(
-        `SELECT id, dane FROM pos_zamowienia
-         WHERE lokal = ? AND dzien = ? AND (stan IN (${znaki(STANY_ZAMKNIETE.length)}) OR instr(dane, ?) > 0)
-         ORDER BY utworzono, rowid`,
-        [String(lokal), String(dzien), ...STANY_ZAMKNIETE, ZNAK_PARAGONU],
-      );
+    /** The receipts printed on a trading day (of every venue; the orders say whose). */
+    zakresDnia(dzien: string): ZakresRaportu {
+      const { od, do: doCzasu } = granicyDnia(String(dzien));
+      return {
+        paragony: new Set(
+          baza.all<{ id: string }>("SELECT id FROM pos_paragony WHERE utworzono >= ? AND utworzono < ?", [od, doCzasu]).map((r) => r.id),
+        ),
+      };
     },
 
     numeryDnia(lokal: string, dzien: string): NumerDnia[] {

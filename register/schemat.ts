@@ -153,7 +153,8 @@ CREATE TABLE IF NOT EXISTS pos_paragony (
   suma INTEGER NOT NULL,
   token TEXT UNIQUE,
   utworzono TEXT NOT NULL,
-  dane TEXT NOT NULL
+  dane TEXT NOT NULL,
+  zmiana_id TEXT
 );
 CREATE TABLE IF NOT EXISTS pos_wydatki (
   id TEXT PRIMARY KEY,
@@ -249,8 +250,28 @@ function przebudujPozycje(baza: Baza): void {
   });
 }
 
+// A receipt belongs to the shift open when it printed, for good: the order's
+// own shift id moves to the shift of its last payment. An older table gets
+// the column filled from its order's shift, the best that is known of it.
+const INDEKSY_PARAGONOW = `
+CREATE INDEX IF NOT EXISTS pos_paragony_zmiana ON pos_paragony (zmiana_id);
+CREATE INDEX IF NOT EXISTS pos_paragony_czas ON pos_paragony (utworzono);
+`;
+
+function dodajZmianeParagonow(baza: Baza): void {
+  const kolumny = baza.all<{ name: string }>("PRAGMA table_info(pos_paragony)").map((k) => k.name);
+  if (kolumny.includes("zmiana_id")) return;
+  baza.transaction(() => {
+    baza.exec("ALTER TABLE pos_paragony ADD COLUMN zmiana_id TEXT;");
+    baza.exec(`UPDATE pos_paragony SET zmiana_id =
+      (SELECT z.zmiana_id FROM pos_zamowienia z WHERE z.id = pos_paragony.zamowienie_id);`);
+  });
+}
+
 /** Creates the register's tables and indexes that are missing. */
 export function initBazyPos(baza: Baza = domyslna): void {
   baza.exec(SCHEMAT_POS);
   przebudujPozycje(baza);
+  dodajZmianeParagonow(baza);
+  baza.exec(INDEKSY_PARAGONOW);
 }
