@@ -361,10 +361,17 @@ describe("fiscal receipt against the fake printer", () => {
       // the hanging attempt gets through at its next handshake retry
       for (let i = 0; i < 100 && !d.isConnected(); i++) await czekaj(50);
       assert.equal(d.isConnected(), true);
-      const przyjete = cichy.przyjete;
+      // Counted on the driver's side: the listener's own count also takes the
+      // queue fillers' late handshake retries, which a busy machine delays.
+      let nowe = 0;
+      const polacz = d.tcp.connect.bind(d.tcp);
+      d.tcp.connect = (...a: Parameters<typeof polacz>) => {
+        nowe++;
+        polacz(...a);
+      };
       assert.equal(await polaczPosnet(cichy.host, cichy.port, d), d);
-      await czekaj(50);
-      assert.equal(cichy.przyjete, przyjete, "no second connection");
+      assert.equal(nowe, 0, "no second connection");
+      assert.equal(d.isConnected(), true);
     } finally {
       await cichy.zamknij();
     }
