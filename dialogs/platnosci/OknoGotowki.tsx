@@ -13,7 +13,7 @@ import { Sekcja } from "../../ui/Sekcja";
 import { kwotaDoPola, zlT } from "../wspolne/kwoty";
 import { zaplacPoSprawdzeniu } from "./niepewnaPlatnosc";
 import { BANKNOTY_GOTOWKI, tytulGotowki, zaplataGotowka } from "./platnosci";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 import { WierszReszty } from "./WierszReszty";
 
@@ -26,7 +26,7 @@ export interface OknoGotowkiProps {
 export function OknoGotowki({ widoczne, onZamknij }: OknoGotowkiProps) {
   const zam = useKasa((s) => s.biezace);
   const [dano, ustawDano] = useNaOtwarcie(widoczne, () => "");
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { wToku, uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   const naKlawisz = useCallback((k: string) => ustawDano((t) => wpisz(t, k)), [ustawDano]);
   // Closing waits for a payment under way: its outcome must reach the cashier.
   const anuluj = () => uruchom(zamknij);
@@ -59,7 +59,7 @@ export function OknoGotowki({ widoczne, onZamknij }: OknoGotowkiProps) {
       </View>
       <Dol>
         <Przycisk tekst="ANULUJ" onPress={anuluj} />
-        <Przycisk tekst="ZAPŁACONO — DRUKUJ" wariant="dodaj" onPress={zaplac} />
+        <Przycisk tekst="ZAPŁACONO — DRUKUJ" wariant="dodaj" wToku={wToku} onPress={zaplac} />
       </Dol>
     </Okno>
   );

@@ -25,7 +25,7 @@ import {
   tekstForm,
   type FormaKorekty,
 } from "./platnosci";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoKorektyProps {
@@ -41,7 +41,7 @@ export function OknoKorekty({ widoczne, onZamknij }: OknoKorektyProps) {
   const maZmiane = useKasa((s) => s.zmiana !== null);
   // the chosen receipt with the form and cash text chosen for it
   const [wybor, ustawWybor] = useNaOtwarcie<Wybor>(widoczne, () => null);
-  const { uruchom } = useAkcjeOkna(widoczne, onZamknij);
+  const { wToku, uruchom } = useAkcja(widoczne, onZamknij);
 
   const lista = useMemo(() => paragonyDoKorekty(zamkniete), [zamkniete]);
   const naKlawisz = useCallback((k: string) => ustawWybor((w) => (w ? { ...w, gotowka: wpisz(w.gotowka, k) } : w)), [ustawWybor]);
@@ -116,7 +116,7 @@ export function OknoKorekty({ widoczne, onZamknij }: OknoKorektyProps) {
                 Paragon fiskalny zostaje bez zmian. W raporcie dobowym drukarki forma będzie sprzed korekty — w raporcie
                 zmiany kasy widać korektę.
               </Text>
-              <Przycisk tekst="ZAPISZ KOREKTĘ" wariant="dodaj" disabled={forma === null || !maZmiane} onPress={zapisz} />
+              <Przycisk tekst="ZAPISZ KOREKTĘ" wariant="dodaj" wToku={wToku} disabled={forma === null || !maZmiane} onPress={zapisz} />
             </View>
           ) : (
             <Podpowiedz>Wybierz paragon z listy (najnowsze na górze).</Podpowiedz>

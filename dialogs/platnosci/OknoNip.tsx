@@ -8,7 +8,7 @@ import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { F, K } from "../../ui/motyw";
 import { ekranNip, nipDoZapisu, stanNip, type StanNip } from "./platnosci";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoNipProps {
@@ -20,7 +20,7 @@ export interface OknoNipProps {
 export function OknoNip({ widoczne, onZamknij }: OknoNipProps) {
   const nipZamowienia = useKasa((s) => s.biezace?.nip ?? null);
   const [nip, ustawNip] = useNaOtwarcie(widoczne, () => nipZamowienia ?? "");
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   const naKlawisz = useCallback((k: string) => ustawNip((t) => wpisz(t, k, 10, false)), [ustawNip]);
   const stan = stanNip(nip);
 

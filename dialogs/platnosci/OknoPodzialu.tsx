@@ -37,7 +37,7 @@ import {
   type FormaPodzialu,
   type TrybPodzialu,
 } from "./platnosci";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoPodzialuProps {
@@ -85,7 +85,7 @@ export function OknoPodzialu({ widoczne, onZamknij, start, wyborStart }: OknoPod
   );
   const naKlawiszDano = useCallback((k: string) => ustawPrace((p) => ({ ...p, dano: wpisz(p.dano, k) })), [ustawPrace]);
   const naKlawiszGotowka = useCallback((k: string) => ustawPrace((p) => ({ ...p, gotowka: wpisz(p.gotowka, k) })), [ustawPrace]);
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { wToku, uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   // Every close calls the opener (the hall puts the bill back), but never while a payment prints.
   const anuluj = () => uruchom(zamknij);
 
@@ -219,6 +219,7 @@ export function OknoPodzialu({ widoczne, onZamknij, start, wyborStart }: OknoPod
             <Przycisk
               tekst={trybEf === "wybrane" ? `ZAPŁAĆ WYBRANE · ${zl(doZaplaty)}` : "ZAPŁACONO — DRUKUJ PARAGON"}
               wariant="dodaj"
+              wToku={wToku}
               disabled={forma === null || (trybEf === "wybrane" && doZaplaty <= 0)}
               onPress={zaplac}
             />

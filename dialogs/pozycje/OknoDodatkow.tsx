@@ -24,7 +24,7 @@ import {
 } from "./dodatki";
 import { Podpowiedz } from "../wspolne/Podpowiedz";
 import { PrzyciskGrupy } from "./PrzyciskGrupyDodatkow";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 import { WariantyPozycji } from "./WariantyPozycji";
 
@@ -45,7 +45,7 @@ export function OknoDodatkow({ widoczne, onZamknij, pozycja, edycja }: OknoDodat
   const { linia, otwarta } = stan;
   const ustawLinie = (l: Pozycja) => ustawStan((st) => ({ ...st, linia: l }));
   const ustawOtwarta = (k: string | null) => ustawStan((st) => ({ ...st, otwarta: k }));
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   // The channel's groups and products are drawn afresh when the menu or the channel
   // changes; a hidden dialog follows nothing, so selling never redraws it.
   useKasa((s) => (widoczne ? s.menu : null));

@@ -7,7 +7,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
 import { linieDoLojalki } from "./lojalka";
 import { Podpowiedz } from "../wspolne/Podpowiedz";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { WierszLojalki } from "./WierszLojalki";
 
 export interface OknoLojalkiProps {
@@ -17,7 +17,7 @@ export interface OknoLojalkiProps {
 
 /** Redeems a full stamp card: the chosen pizza of the current order becomes free. */
 export function OknoLojalki({ widoczne, onZamknij }: OknoLojalkiProps) {
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   // A hidden dialog follows nothing, so selling never redraws it.
   const biezace = useKasa((s) => (widoczne ? s.biezace : null));
   if (!widoczne) return null;

@@ -31,7 +31,7 @@ import {
   type TypRabatu,
 } from "./rabat";
 import { RzadWyboru } from "../wspolne/RzadWyboru";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoRabatuProps {
@@ -52,7 +52,7 @@ export function OknoRabatu({ widoczne, onZamknij, cel }: OknoRabatuProps) {
   const zam = useKasa((s) => (widoczne ? s.biezace : null));
   const menuId = useKasa((s) => s.ustawienia.menu);
   const [wpis, ustawWpis] = useNaOtwarcie(widoczne, () => wpisStartowy(cel, zam));
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
 
   if (!widoczne || !zam) return null;
   const cena = cel.cel === "cena";

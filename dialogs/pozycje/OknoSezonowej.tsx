@@ -24,7 +24,7 @@ import {
   wybranaOstatnia,
   type TrybSezonowej,
 } from "./sezonowa";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoSezonowejProps {
@@ -58,7 +58,7 @@ export function OknoSezonowej({ widoczne, onZamknij, prodId, tryb, onDodaj }: Ok
   const [wpis, ustawWpis] = useNaOtwarcie(widoczne, start);
   // Another product while shown starts afresh too.
   if (widoczne && wpis.zrodlo !== prodId) ustawWpis(start());
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
 
   if (!widoczne || !produkt) return null;
   const id = produkt.id;

@@ -8,7 +8,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { KafelSmaku } from "./KafelSmaku";
 import { Podpowiedz } from "../wspolne/Podpowiedz";
 import { kolumnySmakow, tytulSmaku, ukladSmakow, vatSmaku } from "./smaki";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 
 export interface OknoSmakuProps {
   widoczne: boolean;
@@ -21,7 +21,7 @@ export interface OknoSmakuProps {
 
 /** Flavour choice: adds a flavoured line, or sets the flavour of a line on the order. */
 export function OknoSmaku({ widoczne, onZamknij, prodId, pozId }: OknoSmakuProps) {
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   // A hidden dialog follows nothing, so selling never redraws it.
   const biezace = useKasa((s) => (widoczne ? s.biezace : null));
   useKasa((s) => (widoczne ? s.menu : null));

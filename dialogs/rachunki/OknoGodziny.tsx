@@ -6,6 +6,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
 import { Sekcja } from "../../ui/Sekcja";
 import { sprobuj } from "../../ui/alerty";
+import { useAkcja } from "../../ui/useAkcja";
 import { G } from "../wspolne/PrzyciskWyboru";
 import { GODZINY_ODBIORU, MINUTY_ODBIORU, bokGodziny, podgladBonu, rozbijGodzine } from "./rachunkiTeksty";
 
@@ -29,17 +30,20 @@ export function OknoGodziny({ widoczne, onZamknij }: OknoGodzinyProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [widoczne]);
 
+  const { wykonaj, zamknij } = useAkcja(widoczne, onZamknij);
   const ustaw = () =>
-    sprobuj(() => {
+    wykonaj(() => {
       if (h === null || m === null) throw new Error("Wybierz godzinę i minuty.");
       kasa.ustaw({ godzina: `${h}:${m}` });
-      onZamknij();
+      zamknij();
     });
 
-  const jakNajszybciej = async () => {
-    await sprobuj(() => kasa.ustaw({ godzina: null }));
-    onZamknij();
-  };
+  // Closes whatever the register answered.
+  const jakNajszybciej = () =>
+    wykonaj(async () => {
+      await sprobuj(() => kasa.ustaw({ godzina: null }));
+      zamknij();
+    });
 
   return (
     <Okno widoczne={widoczne} onZamknij={onZamknij} tytul="⏰ ZAMÓWIENIE NA GODZINĘ" prawy={bokGodziny(h, m)} szer={900}>

@@ -9,7 +9,7 @@ import type { ZamowienieApp } from "../../sync/zamowieniaApp";
 import { kasa, useKasa } from "../../register/kasa";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
-import { sprobuj } from "../../ui/alerty";
+import { useAkcja } from "../../ui/useAkcja";
 import { F, K } from "../../ui/motyw";
 import {
   aktywneAplikacji,
@@ -39,6 +39,7 @@ export function OknoOtwarte({ widoczne, onZamknij, onSala, onApp }: OknoOtwarteP
   const stoliki = useKasa((s) => s.stoliki);
   const maSale = useKasa((s) => s.ustawienia.maSale);
   const zAplikacja = useKasa((s) => s.ustawienia.zamowieniaAppTest);
+  const { wykonaj, zamknij } = useAkcja(widoczne, onZamknij);
   if (!widoczne) return null;
 
   const teraz = terazMs();
@@ -47,17 +48,17 @@ export function OknoOtwarte({ widoczne, onZamknij, onSala, onApp }: OknoOtwarteP
   const stolikowe = rachunkiStolikow(aktywne);
 
   const otworzZapisane = (id: string) =>
-    sprobuj(() => {
+    wykonaj(() => {
       kasa.wczytaj(id);
-      onZamknij();
+      zamknij();
     });
   const otworzApp = () => {
     onZamknij();
     onApp();
   };
   const otworzStolik = () =>
-    sprobuj(() => {
-      onZamknij();
+    wykonaj(() => {
+      zamknij();
       onSala?.();
     });
 

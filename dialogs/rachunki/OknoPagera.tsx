@@ -8,6 +8,7 @@ import { EkranKwoty } from "../../ui/EkranKwoty";
 import { KLAW_N, Klawiatura } from "../../ui/Klawiatura";
 import { wpisz } from "../../ui/wpisz";
 import { sprobuj } from "../../ui/alerty";
+import { useAkcja } from "../../ui/useAkcja";
 
 export interface OknoPageraProps {
   widoczne: boolean;
@@ -27,10 +28,12 @@ export function OknoPagera({ widoczne, onZamknij }: OknoPageraProps) {
   }, [widoczne]);
 
   // Every button closes, whatever the register answered.
-  const ustawIZamknij = async (wartosc: string | null) => {
-    await sprobuj(() => kasa.ustaw({ pager: wartosc }));
-    onZamknij();
-  };
+  const { wykonaj, zamknij } = useAkcja(widoczne, onZamknij);
+  const ustawIZamknij = (wartosc: string | null) =>
+    wykonaj(async () => {
+      await sprobuj(() => kasa.ustaw({ pager: wartosc }));
+      zamknij();
+    });
 
   return (
     <Okno widoczne={widoczne} onZamknij={onZamknij} tytul="📟 NUMER PAGERA" szer={520}>

@@ -6,7 +6,7 @@ import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
 import { F, K } from "../../ui/motyw";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 
 export interface OknoUsunProps {
   widoczne: boolean;
@@ -16,7 +16,7 @@ export interface OknoUsunProps {
 /** Confirms deleting the current bill; the deletion goes to the shift report. */
 export function OknoUsun({ widoczne, onZamknij }: OknoUsunProps) {
   const zam = useKasa((s) => s.biezace);
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   if (!zam) return null;
 
   const usun = () =>

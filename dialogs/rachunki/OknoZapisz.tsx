@@ -10,7 +10,7 @@ import { Sekcja } from "../../ui/Sekcja";
 import { sprobuj } from "../../ui/alerty";
 import { F, K } from "../../ui/motyw";
 import { opisOdbioru } from "./rachunkiTeksty";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 
 export interface OknoZapiszProps {
   widoczne: boolean;
@@ -24,7 +24,7 @@ export function OknoZapisz({ widoczne, onZamknij, onGodzina }: OknoZapiszProps) 
   const zam = useKasa((s) => s.biezace);
   const [imie, setImie] = useState("");
   const [tel, setTel] = useState("");
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
 
   useEffect(() => {
     if (!widoczne) return;

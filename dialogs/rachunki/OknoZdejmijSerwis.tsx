@@ -9,7 +9,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
 import { Chip } from "../../ui/Chip";
 import { Sekcja } from "../../ui/Sekcja";
-import { sprobuj } from "../../ui/alerty";
+import { useAkcja } from "../../ui/useAkcja";
 
 export interface OknoZdejmijSerwisProps {
   widoczne: boolean;
@@ -25,14 +25,17 @@ export function OknoZdejmijSerwis({ widoczne, onZamknij, rachunek }: OknoZdejmij
     if (widoczne) setPowod(null);
   }, [widoczne]);
 
+  // A second press of "ZDEJMIJ OPŁATĘ" after the first took it off is ignored.
+  const { wykonaj, zamknij } = useAkcja(widoczne, onZamknij);
+
   if (!rachunek?.serwis) return null;
   const bill = rachunek;
 
   const zdejmij = () =>
-    sprobuj(() => {
+    wykonaj(() => {
       if (powod === null) return;
       kasa.zdejmijSerwis(bill.id, powod);
-      onZamknij();
+      zamknij();
     });
 
   return (

@@ -11,7 +11,7 @@ import { godz } from "../wspolne/kwoty";
 import { RamkaRaportu } from "./RamkaRaportu";
 import { WierszRaportu } from "./WierszRaportu";
 import { policzoneZTekstu, ramkiRaportu, tylkoKwota } from "./raportWidok";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoRaportuProps {
@@ -34,7 +34,7 @@ export function OknoRaportu({ widoczne, onZamknij, onZamknijKase }: OknoRaportuP
   useKasa((s) => s.zamkniete);
   useKasa((s) => s.wydatki);
   const [tekst, setTekst] = useNaOtwarcie(widoczne, () => "");
-  const { uruchom } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom } = useAkcja(widoczne, onZamknij);
   if (!widoczne || !zmiana) return null;
 
   const raport = kasa.raport();

@@ -11,7 +11,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
 import { zlT } from "../wspolne/kwoty";
 import PoleTekstu from "../wspolne/PoleTekstu";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoWydatkuProps {
@@ -26,7 +26,7 @@ export function OknoWydatku({ widoczne, onZamknij }: OknoWydatkuProps) {
   const [opis, setOpis] = useNaOtwarcie(widoczne, () => "");
 
   // a quick second tap must not record the expense twice
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
   const zapisz = () =>
     uruchom(() => {
       kasa.dodajWydatek(kategoria ?? "", opis, zTekstu(kwota));

@@ -14,7 +14,7 @@ import { Klawiatura, wpisz } from "../../ui/Klawiatura";
 import { F, K } from "../../ui/motyw";
 import { PoleKwoty } from "./PoleKwoty";
 import { WierszRaportu } from "./WierszRaportu";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import {
   UDZIAL_WYPLATY,
   bokZamkniecia,
@@ -52,7 +52,7 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
   const [wybrana, setWybrana] = useState<Osoba | null>(null);
   const [rozpisane, setRozpisane] = useState(false);
   const [drukuj, setDrukuj] = useState(true);
-  const { uruchom } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom } = useAkcja(widoczne, onZamknij);
 
   const pobierz = (id: string | null) => {
     setNota(POBIERAM);

@@ -12,7 +12,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
 import { zlT } from "../wspolne/kwoty";
 import PoleTekstu from "../wspolne/PoleTekstu";
-import { useAkcjeOkna } from "../wspolne/useAkcjeOkna";
+import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 
 export interface OknoZmianyProps {
@@ -31,7 +31,7 @@ export function OknoZmiany({ widoczne, onZamknij, onRaport }: OknoZmianyProps) {
   const [imie, setImie] = useNaOtwarcie(widoczne, () => "");
   const [kwota, setKwota] = useNaOtwarcie(widoczne, () => "");
   // a quick second tap must not try to open a second shift
-  const { uruchom, zamknij } = useAkcjeOkna(widoczne, onZamknij);
+  const { uruchom, zamknij } = useAkcja(widoczne, onZamknij);
 
   if (zmiana) {
     return (

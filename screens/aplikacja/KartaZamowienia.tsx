@@ -6,7 +6,7 @@ import { kasa } from "../../register/kasa";
 import { potwierdz } from "../../ui/alerty";
 import { F, K } from "../../ui/motyw";
 import { B } from "./PrzyciskKarty";
-import { useJednaAkcja } from "./useJednaAkcja";
+import { useAkcja } from "../../ui/useAkcja";
 import { kl, linieKarty, moznaNieodebrane, przyciskiOddania, statusKarty, tekstPlatnosci } from "./aplikacjaWidok";
 
 export interface KartaProps {
@@ -21,7 +21,7 @@ const OBRYS: Record<string, string> = { nowe: K.purple, przyj: K.yellow, got: K.
 export const Karta = memo(function Karta({ o, onPrzyjmij, onOdrzuc }: KartaProps) {
   const klucz = kl(o);
   // A hand-over prints a fiscal receipt: a second tap while it runs must not reach the register.
-  const akcja = useJednaAkcja();
+  const { wykonaj: akcja } = useAkcja();
 
   const teraz = terazMs();
   const status = statusKarty(o, teraz);

@@ -6,7 +6,7 @@ import { ListaAplikacji } from "./ListaAplikacji";
 import { OknoOdrzuc } from "./OknoOdrzucenia";
 import { PelnyEkran } from "./PelnyEkranZamowienia";
 import { kandydat, kl, naEkranie } from "./aplikacjaWidok";
-import { useJednaAkcja } from "./useJednaAkcja";
+import { useAkcja } from "../../ui/useAkcja";
 
 export interface OknaAplikacjiProps {
   widoczneLista: boolean;
@@ -45,7 +45,7 @@ export function OknaAplikacji({ widoczneLista, onZamknijListe }: OknaAplikacjiPr
     return () => clearInterval(t);
   }, [app, odlozone, klucz, przyjeto, sprawdz]);
 
-  const akcja = useJednaAkcja();
+  const { wykonaj: akcja } = useAkcja();
 
   const naPopupie = naEkranie(app, klucz);
 

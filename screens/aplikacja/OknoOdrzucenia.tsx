@@ -1,3 +1,4 @@
+import type { Akcja } from "../../ui/useAkcja";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 import { POWODY_ANULOWANIA } from "../../sync/zamowieniaApp";
 import { kasa } from "../../register/kasa";
@@ -15,7 +16,7 @@ export interface OknoOdrzucProps {
   powod: string;
   onPowod: (t: string) => void;
   /** Runs a register call once at a time. */
-  akcja: (f: () => Promise<unknown>) => Promise<void>;
+  akcja: Akcja["wykonaj"];
 }
 
 const MAKS_POWODU = 200;

@@ -22,8 +22,8 @@ export interface PanelRachunkuProps {
   setTrybPodz: (on: boolean) => void;
   akcja: Akcja;
   onDomow: () => void;
-  onWyslij: () => void;
-  onRachunek: () => void;
+  onWyslij: () => unknown;
+  onRachunek: () => unknown;
   onPrzenies: () => void;
   onPolacz: () => void;
   onPodziel: () => void;

@@ -18,6 +18,8 @@ import { OknoZdejmijSerwis } from "../../dialogs/rachunki/OknoZdejmijSerwis";
 import { OknoZmiany } from "../../dialogs/zmiana/OknoZmiany";
 import { ZnacznikAktualizacji } from "../../ui/ZnacznikAktualizacji";
 import { sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
+import { useAkcja } from "../../ui/useAkcja";
+import { useZaChwile } from "../../ui/useZaChwile";
 import { F, K, ODCIENIE } from "../../ui/motyw";
 import { Leg } from "./LegendaPlanu";
 import { OknoPodziel } from "./OknoPodzialuStolika";
@@ -90,7 +92,8 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
   const [tost, setTost] = useState<string | null>(null);
   const [, setTik] = useState(0);
   // A print or payment started here: further such presses are ignored until it ends.
-  const wToku = useRef(false);
+  const { uruchom: pojedynczo } = useAkcja();
+  const zaChwile = useZaChwile();
 
   // Every minute count on screen follows the clock.
   useEffect(() => {
@@ -116,18 +119,6 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
   const rachunek = wybrany ? rachunekStolika(rachunki, wybrany.id) : null;
 
   const zamknij = useCallback(() => setOtwarteOkno(null), []);
-  const zajete = () => wToku.current || kasa.get().trwa !== null;
-
-  /** A press that prints or pays: ignored while another such one runs. */
-  const pojedynczo = async (fn: () => unknown) => {
-    if (zajete()) return;
-    wToku.current = true;
-    try {
-      await sprobuj(fn);
-    } finally {
-      wToku.current = false;
-    }
-  };
 
   const koniecEdycji = () => {
     setEdycja(false);
@@ -183,18 +174,15 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
     });
 
   // The pay button of the bill panel (not the register's own payment call).
-  const zaplacZSali = () => {
-    if (zajete()) return;
-    const d = decyzjaZaplac(rachunek, zazn, trybPodz);
-    if (d.rodzaj === "tost") setTost(d.tekst);
-    if (d.rodzaj !== "rozlicz") return;
-    void sprobuj(() => {
-      if (!wybrany || !rachunek) return;
+  const zaplacZSali = () =>
+    void pojedynczo(() => {
+      const d = decyzjaZaplac(rachunek, zazn, trybPodz);
+      if (d.rodzaj === "tost") setTost(d.tekst);
+      if (d.rodzaj !== "rozlicz" || !wybrany || !rachunek) return;
       kasa.otworzStolik(wybrany.id);
       setStartPlatnosci({ start: d.start, wybor: d.wybor });
       setOtwarteOkno("plat");
     });
-  };
 
   const poZamknieciuPlatnosci = () => {
     // A back press while the payment posts must not park the order mid-way.
@@ -425,7 +413,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
       <OknoRaportu
         widoczne={otwarteOkno === "raport"}
         onZamknij={zamknij}
-        onZamknijKase={() => setTimeout(() => setOtwarteOkno("kasa"), 0)}
+        onZamknijKase={() => zaChwile(() => setOtwarteOkno("kasa"))}
       />
       <OknoZamknieciaKasy widoczne={otwarteOkno === "kasa"} onZamknij={zamknij} />
       <OknoMenu widoczne={otwarteOkno === "menu"} onZamknij={zamknij} {...menu} />

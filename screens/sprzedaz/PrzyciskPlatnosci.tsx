@@ -1,10 +1,9 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { Przycisk } from "../../ui/Przycisk";
 
 export interface PlatProps {
   tekst: string;
-  onPress: () => void;
+  onPress: () => unknown;
   disabled?: boolean;
   czerwony?: boolean;
   jasny?: boolean;
@@ -13,48 +12,18 @@ export interface PlatProps {
   maly?: boolean;
 }
 
-/** A payment button: 64 high, sharing the row by weight. */
+/** A payment button of the cart: the kit's button 64 high, sharing the row by weight. */
 export const Plat = memo(function Plat({ tekst, onPress, disabled = false, czerwony, jasny, waga = 1, maly }: PlatProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <Przycisk
+      tekst={tekst}
       onPress={onPress}
-      style={({ pressed }) => [
-        s.box,
-        { flexGrow: waga },
-        maly && s.boxMaly,
-        czerwony ? s.czerwony : jasny ? s.jasny : s.ciemny,
-        disabled ? s.wylaczony : pressed && s.wcisniety,
-      ]}
-    >
-      <Text style={[s.tekst, maly && s.tekstMaly, jasny && !czerwony && s.tekstJasny]} numberOfLines={2} adjustsFontSizeToFit>
-        {tekst}
-      </Text>
-    </Pressable>
+      disabled={disabled}
+      wariant={czerwony ? "karta" : jasny ? "dziel" : "plat"}
+      rozmiar={maly ? "platnoscWaski" : "platnosc"}
+      waga={waga}
+    />
   );
 });
 
 export default Plat;
-
-const s = StyleSheet.create({
-  box: {
-    flexBasis: 0,
-    flexShrink: 1,
-    height: 64,
-    borderRadius: 14,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 4,
-  },
-  ciemny: { backgroundColor: K.ink },
-  czerwony: { backgroundColor: K.red },
-  jasny: { backgroundColor: K.white, borderWidth: 2, borderColor: K.ink },
-  wylaczony: { opacity: 0.35 },
-  wcisniety: { opacity: 0.8 },
-  tekst: { fontFamily: F.osw, fontSize: 17, color: K.white, textAlign: "center", letterSpacing: 0.5 },
-  boxMaly: { paddingHorizontal: 1 },
-  tekstMaly: { fontSize: 12, lineHeight: 15, letterSpacing: 0 },
-  tekstJasny: { color: K.ink },
-});

@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import OknoDodatkow from "../../dialogs/pozycje/OknoDodatkow";
 import OknoGodziny from "../../dialogs/rachunki/OknoGodziny";
@@ -27,6 +27,8 @@ import type { Pozycja } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
 import { potwierdz, sprobuj } from "../../ui/alerty";
 import { K } from "../../ui/motyw";
+import { useAkcja } from "../../ui/useAkcja";
+import { useZaChwile } from "../../ui/useZaChwile";
 import GornyPasek from "./GornyPasek";
 import Koszyk from "./Koszyk";
 import OknaAplikacji from "../aplikacja/OknaAplikacji";
@@ -79,42 +81,20 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
   teraz.current = { zmiana, trybBrakow, widok, braki, onSala };
 
   // The zero-delay hand-overs between dialogs; cleared when the screen goes.
-  const timery = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const t = timery.current;
-    return () => {
-      for (const h of t) clearTimeout(h);
-      t.clear();
-    };
-  }, []);
-  const zaChwile = useCallback((fn: () => void) => {
-    const h = setTimeout(() => {
-      timery.current.delete(h);
-      fn();
-    }, 0);
-    timery.current.add(h);
-  }, []);
+  const zaChwile = useZaChwile();
 
   // A payment or printout a press started: further such presses are ignored
   // without an alert until it returns (the register's own mark may come a
   // turn later than a quick second tap).
-  const trwa = useKasa((s) => s.trwa);
-  const zajety = useRef(false);
-  const trwaRef = useRef(trwa);
-  trwaRef.current = trwa;
-  const wylacznie = useCallback(async (fn: () => unknown): Promise<boolean> => {
-    if (zajety.current || trwaRef.current !== null) return false;
-    zajety.current = true;
-    try {
-      const r = await sprobuj(async () => {
+  const { uruchom, wykonaj } = useAkcja();
+  const wylacznie = useCallback(
+    async (fn: () => unknown): Promise<boolean> =>
+      (await wykonaj(async () => {
         await fn();
         return true;
-      });
-      return r === true;
-    } finally {
-      zajety.current = false;
-    }
-  }, []);
+      })) === true,
+    [wykonaj],
+  );
 
   const zamknij = useCallback(() => setOkno(null), []);
   const otworz = useCallback((n: NazwaOkna) => setOkno(n), []);
@@ -244,33 +224,22 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
       karton: () => void sprobuj(() => kasa.karton()),
       zaplacOd: (forma: FormaCalosci, suma: number, wPodziale: boolean) => {
         if (forma !== "PORTAL" && wPodziale) {
-          if (!zajety.current && trwaRef.current === null) setOkno("dziel");
+          void uruchom(() => setOkno("dziel"));
           return;
         }
         // a receipt that may have printed is asked about before printing again
-        void wylacznie(() => zaplacPoSprawdzeniu(kasa.get().biezace?.id ?? "", () => kasa.zaplac([{ forma, kwota: suma }])));
+        return wylacznie(() => zaplacPoSprawdzeniu(kasa.get().biezace?.id ?? "", () => kasa.zaplac([{ forma, kwota: suma }])));
       },
-      otworzPlatnosc: (n) => {
-        if (zajety.current || trwaRef.current !== null) return;
-        setOkno(n);
-      },
-      zapisz: () => {
-        if (zajety.current || trwaRef.current !== null) return;
-        setOkno("zapisz");
-      },
+      otworzPlatnosc: (n) => void uruchom(() => setOkno(n)),
+      zapisz: () => void uruchom(() => setOkno("zapisz")),
       naSale: async () => {
-        if (zajety.current || trwaRef.current !== null) return;
-        const ok = await sprobuj(() => {
-          kasa.odlozNaSale();
-          return true;
-        });
-        if (ok) teraz.current.onSala?.();
+        if (await wylacznie(() => kasa.odlozNaSale())) teraz.current.onSala?.();
       },
       wyslij: async () => {
         if (await wylacznie(() => kasa.wyslijDomowienie())) teraz.current.onSala?.();
       },
     }),
-    [wylacznie],
+    [uruchom, wylacznie],
   );
 
   // --- menu ----------------------------------------------------------------------

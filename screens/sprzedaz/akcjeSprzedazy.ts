@@ -39,10 +39,10 @@ export interface AkcjeKoszyka {
   kosz: (zam: Zamowienie | null) => void;
   karton: () => void;
   /** pay the whole order in one form (an equal split opens the split dialog instead) */
-  zaplacOd: (forma: FormaCalosci, suma: number, podzial: boolean) => void;
+  zaplacOd: (forma: FormaCalosci, suma: number, podzial: boolean) => Promise<unknown> | void;
   /** a payment-row press that opens a dialog; ignored while a payment runs */
   otworzPlatnosc: (nazwa: "gotowka" | "dziel") => void;
   zapisz: () => void;
-  naSale: () => void;
-  wyslij: () => void;
+  naSale: () => Promise<void>;
+  wyslij: () => Promise<void>;
 }

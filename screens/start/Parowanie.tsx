@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useAkcja } from "../../ui/useAkcja";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { kasa } from "../../register/kasa";
 import { parujKodem } from "../../sync/sesja";
@@ -28,9 +29,8 @@ function czekaWKolejce(): number {
 export default function Parowanie({ odlaczony, onDalej, onPolaczono }: ParowanieProps) {
   const [wpisane, ustawWpisane] = useState("");
   const [blad, ustawBlad] = useState<string | null>(null);
-  const [zajety, ustawZajety] = useState(false);
-  // A second tap lands before the disabled button is drawn: the ref holds it off.
-  const trwa = useRef(false);
+  // A second tap lands before the disabled button is drawn: the runner holds it off.
+  const { wToku: zajety, wykonaj } = useAkcja();
   const naEkranie = useRef(true);
   useEffect(() => {
     naEkranie.current = true;
@@ -42,23 +42,21 @@ export default function Parowanie({ odlaczony, onDalej, onPolaczono }: Parowanie
   const kod = kodZWpisu(wpisane);
   const mozna = kod.length === 8 && !zajety;
 
-  async function polacz() {
-    if (trwa.current || kod.length !== 8) return;
-    trwa.current = true;
-    ustawZajety(true);
-    ustawBlad(null);
-    try {
-      await parujKodem(kod);
-      if (await pobierzMenu()) kasa.przeladujMenu();
-      // The outbox and the open-bill snapshot start going out at once; nobody waits for them.
-      void wyslijTeraz().catch(() => undefined);
-      onPolaczono();
-    } catch (e) {
-      if (naEkranie.current) ustawBlad(tekstBledu(e));
-    } finally {
-      trwa.current = false;
-      if (naEkranie.current) ustawZajety(false);
-    }
+  function polacz() {
+    if (kod.length !== 8) return;
+    // The pairing's failure shows on the screen itself, not in an alert.
+    return wykonaj(async () => {
+      ustawBlad(null);
+      try {
+        await parujKodem(kod);
+        if (await pobierzMenu()) kasa.przeladujMenu();
+        // The outbox and the open-bill snapshot start going out at once; nobody waits for them.
+        void wyslijTeraz().catch(() => undefined);
+        onPolaczono();
+      } catch (e) {
+        if (naEkranie.current) ustawBlad(tekstBledu(e));
+      }
+    });
   }
 
   let wyjasnienie: string;
