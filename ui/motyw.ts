@@ -68,11 +68,3 @@ export const ODCIENIE = Object.freeze({
 /** Opacity of a pressed button, a disabled one and one whose action runs. */
 export const PRZEZROCZYSTOSC = Object.freeze({ wcisniety: 0.75, wylaczony: 0.35, wToku: 0.6 });
 
-/** Text sizes the screens use, by role. */
-export const ROZMIAR = Object.freeze({ opis: 13, tekst: 15, etykieta: 12, tytul: 22, kwota: 26 });
-
-/** Corner radii. */
-export const ZAOKRAGLENIE = Object.freeze({ male: 8, srednie: 10, duze: 14, pigulka: 999 });
-
-/** Spacing steps. */
-export const ODSTEP = Object.freeze({ xs: 4, s: 8, m: 12, l: 16, xl: 24 });
