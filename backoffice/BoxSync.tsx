@@ -5,7 +5,8 @@ import { kasa } from "../register/kasa";
 import { parujKodem, wylogujUrzadzenie, wyslijTeraz, zalogujUrzadzenie, type StanSync } from "../sync/centrala";
 import { dataIGodzina } from "../sync/wysylka";
 import { Przycisk } from "../ui/Przycisk";
-import { potwierdz, sprobuj } from "../ui/alerty";
+import { potwierdz } from "../ui/alerty";
+import { useAkcja } from "../ui/useAkcja";
 import { F, K } from "../ui/motyw";
 import { Box } from "./Box";
 import { Pole } from "./Pole";
@@ -24,15 +25,16 @@ export function BoxSync({ stan, onStan, onPobierzMenu }: BoxSyncProps) {
   const [email, setEmail] = useState("");
   const [haslo, setHaslo] = useState("");
   const odswiez = () => onStan(czytajStanSync());
+  const { wykonaj } = useAkcja();
   const polaczony = !!stan && stan.zalogowany && !stan.odlaczony;
 
   const wyslij = () =>
-    sprobuj(async () => {
+    wykonaj(async () => {
       await wyslijTeraz();
       odswiez();
     });
   const odlacz = () =>
-    sprobuj(async () => {
+    wykonaj(async () => {
       const tak = await potwierdz(
         "Odłączyć tablet od Centrali?",
         "Sprzedaż działa dalej, ale nic nie wyśle się do Centrali do czasu nowego kodu (Centrala → POS → Urządzenia → Nowy kod).",
@@ -44,14 +46,14 @@ export function BoxSync({ stan, onStan, onPobierzMenu }: BoxSyncProps) {
       odswiez();
     });
   const paruj = () =>
-    sprobuj(async () => {
+    wykonaj(async () => {
       await parujKodem(kod);
       setKod("");
       odswiez();
       await onPobierzMenu();
     });
   const zaloguj = () =>
-    sprobuj(async () => {
+    wykonaj(async () => {
       await zalogujUrzadzenie(email, haslo);
       setHaslo("");
       odswiez();

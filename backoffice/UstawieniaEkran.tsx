@@ -5,7 +5,7 @@ import { kasa, useKasa } from "../register/kasa";
 import type { Ustawienia } from "../register/ustawienia";
 import { komunikatMenu, pobierzMenu, type StanSync } from "../sync/centrala";
 import { Przycisk } from "../ui/Przycisk";
-import { sprobuj } from "../ui/alerty";
+import { useAkcja } from "../ui/useAkcja";
 import { F, K } from "../ui/motyw";
 import { BoxDrukarkaFiskalna } from "./BoxDrukarkaFiskalna";
 import { BoxDrukarkaKuchenna } from "./BoxDrukarkaKuchenna";
@@ -35,20 +35,21 @@ export function UstawieniaEkran() {
   const [stan, setStan] = useState<StanSync | null>(() => czytajStanSync());
 
   const zmien = (f: (k: Ustawienia) => void) => setU((obecny) => zmienione(obecny, f));
+  const { wykonaj } = useAkcja();
   const wroc = () => (router.canGoBack() ? router.back() : router.replace("/"));
 
   const zapisz = () =>
-    sprobuj(async () => {
+    wykonaj(async () => {
       await kasa.zmienUstawienia(u);
       wroc();
     });
   const profil = (p: Profil) =>
-    sprobuj(async () => {
+    wykonaj(async () => {
       await kasa.zmienUstawienia(zProfilem(u, p));
       wroc();
     });
   const pobierz = async () => {
-    await sprobuj(async () => {
+    await wykonaj(async () => {
       if (await pobierzMenu()) kasa.przeladujMenu();
     });
     setMenuTekst(komunikatMenu());

@@ -72,6 +72,32 @@ const WYJATKI = [
   },
 ];
 
+/**
+ * Feature folders inside the screen layer: a feature imports its own files,
+ * the shared pieces and the features named here, nothing of a sibling
+ * feature else. Dialogs never import a screen (a screen mounts its dialogs).
+ * Files straight in `screens/` or `dialogs/` belong to no feature.
+ */
+const FUNKCJE = {
+  "screens/start": ["screens/sprzedaz", "screens/sala"],
+  "screens/sprzedaz": ["screens/aplikacja"],
+  "screens/sala": [],
+  "screens/aplikacja": [],
+  "dialogs/platnosci": ["dialogs/wspolne"],
+  "dialogs/pozycje": ["dialogs/wspolne"],
+  "dialogs/rachunki": ["dialogs/wspolne"],
+  "dialogs/zmiana": ["dialogs/wspolne", "dialogs/wydruki"],
+  "dialogs/wydruki": ["dialogs/wspolne"],
+  "dialogs/wspolne": [],
+};
+
+/** The feature folder a path belongs to, or null. */
+function funkcja(sciezka) {
+  const [warstwa, podfolder, ...reszta] = sciezka.split("/");
+  if ((warstwa !== "screens" && warstwa !== "dialogs") || reszta.length === 0) return null;
+  return `${warstwa}/${podfolder}`;
+}
+
 /** Folders whose code may import no package at all (tests may use node's runner). */
 const BEZ_PAKIETOW = ["model"];
 
@@ -118,8 +144,19 @@ export function bledyPliku(wzgledna, tekst) {
     }
     const cel = modul(join(dirname(wzgledna), spec).split("\\").join("/"));
     if (!dozwolone.some((d) => pasuje(cel, d))) bledy.push(`${wzgledna}: imports ${cel}`);
+    else if (!testowy(wzgledna) && !wolnoMiedzyFunkcjami(wzgledna, cel)) bledy.push(`${wzgledna}: imports ${cel} (another feature)`);
   }
   return bledy;
+}
+
+function wolnoMiedzyFunkcjami(wzgledna, cel) {
+  const skad = funkcja(wzgledna);
+  if (wzgledna.startsWith("dialogs/") && cel.startsWith("screens/")) return false;
+  const dokad = funkcja(cel);
+  if (dokad === null || skad === null || skad === dokad) return true;
+  // a screen mounts dialogs of any job
+  if (skad.split("/")[0] !== dokad.split("/")[0]) return true;
+  return (FUNKCJE[skad] ?? []).includes(dokad);
 }
 
 /**

@@ -5,7 +5,7 @@ import { bledyPliku } from "../scripts/kierunki.mjs";
 test("the import-direction check: each folder's imports against the layout's table", () => {
   const przypadki: [plik: string, zrodlo: string, wolno: boolean][] = [
     ["screens/Sprzedaz.tsx", 'import { kasa, useKasa } from "../register/kasa";', true],
-    ["screens/Sprzedaz.tsx", 'import { OknoGotowki } from "../dialogs/OknoGotowki";', true],
+    ["screens/Sprzedaz.tsx", 'import { OknoGotowki } from "../dialogs/platnosci/OknoGotowki";', true],
     ["screens/Sprzedaz.tsx", 'import { magazyn } from "../register/magazyn";', false],
     ["screens/Sprzedaz.tsx", 'import { zamowienia } from "../register/magazynZamowien";', false],
     ["dialogs/OknoMenu.tsx", 'import { db } from "../register/db";', false],
@@ -25,9 +25,15 @@ test("the import-direction check: each folder's imports against the layout's tab
     ["platform/tcp.ts", 'import { terazMs } from "../model/zegar";', false],
     ["register/kasa.test.ts", 'import { kasaTestowa } from "../testing/kasaTestowa";', true],
     ["register/kasa.ts", 'import { kasaTestowa } from "../testing/kasaTestowa";', false],
-    ["app/index.tsx", 'import Sprzedaz from "../screens/Sprzedaz";', true],
+    ["app/index.tsx", 'import Sprzedaz from "../screens/sprzedaz/Sprzedaz";', true],
     ["app/index.tsx", 'import { kasa } from "../register/kasa";', false],
     ["e2e/start.test.ts", 'import { zKasa } from "../register/kasa";', true],
+    ["screens/start/Glowny.tsx", 'import { Sala } from "../sala/Sala";', true],
+    ["screens/sala/Sala.tsx", 'import { Sprzedaz } from "../sprzedaz/Sprzedaz";', false],
+    ["screens/sala/Sala.tsx", 'import OknoMenu from "../../dialogs/zmiana/OknoMenu";', true],
+    ["dialogs/pozycje/OknoRabatu.tsx", 'import { Podpowiedz } from "../wspolne/Podpowiedz";', true],
+    ["dialogs/pozycje/OknoRabatu.tsx", 'import OknoNip from "../platnosci/OknoNip";', false],
+    ["dialogs/wspolne/Baner.tsx", 'import { Sala } from "../../screens/sala/Sala";', false],
     ["register/kasa.ts", '// import { x } from "../testing/y";\nimport { zl } from "../model/tekst";', true],
   ];
   for (const [plik, zrodlo, wolno] of przypadki) {

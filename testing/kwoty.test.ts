@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { godz, kolorReszty, kwotaDoPola, wpiszPoPropozycji, zlT } from "../dialogs/kwoty";
+import { godz, kolorReszty, kwotaDoPola, wpiszPoPropozycji, zlT } from "../dialogs/wspolne/kwoty";
 import { K } from "../ui/motyw";
 import { wpisz } from "../ui/wpisz";
 import { hm } from "../printing/wydruk";

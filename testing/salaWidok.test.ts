@@ -26,7 +26,7 @@ import {
   TOST_NAJPIERW_ZAZNACZ,
   TOST_WYBIERZ_WOLNY,
   TOST_WYBIERZ_ZAJETY,
-} from "../screens/salaWidok";
+} from "../screens/sala/salaWidok";
 import { pozycjaTestowa } from "./pozycjaTestowa";
 
 function stolik(nr: number, p: Partial<Stolik> = {}): Stolik {

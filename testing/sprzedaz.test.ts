@@ -1,4 +1,4 @@
-// The sales screen's pure helpers (screens/sprzedaz.ts): tile press order,
+// The sales screen's pure helpers (screens/sprzedaz/sprzedazWidok.ts): tile press order,
 // tile and banner texts, status pills, the channel-change question and the
 // cart's texts. Node's runner finds tests only in the logic folders.
 import { test } from "node:test";
@@ -19,7 +19,7 @@ import {
   tekstyKafla,
   tytulKoszyka,
   znaczniki,
-} from "../screens/sprzedaz";
+} from "../screens/sprzedaz/sprzedazWidok";
 
 const P = (o: Partial<Produkt> = {}): Produkt => ({
   id: "p",

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { F, K } from "./motyw";
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import { F, K, PRZEZROCZYSTOSC } from "./motyw";
 
 export type WariantPrzycisku =
   | "dodaj"
@@ -13,38 +14,99 @@ export type WariantPrzycisku =
   | "fiolet"
   | "zielony";
 
+/**
+ * Sizes: `duzy` the dialogs' 62-high button; `maly` its 44-high form; the
+ * cart's payment row is 64 high with a smaller face (`platnosc`, and
+ * `platnoscWaski` for a row of five narrow buttons).
+ */
+export type RozmiarPrzycisku = "duzy" | "maly" | "platnosc" | "platnoscWaski";
+
 export interface PrzyciskProps {
   tekst: string;
-  onPress?: () => void;
+  /** A press; when it returns a promise the button shows it runs until it settles. */
+  onPress?: () => unknown;
   wariant?: WariantPrzycisku;
+  rozmiar?: RozmiarPrzycisku;
   disabled?: boolean;
+  /** The 44-high form (same as `rozmiar="maly"`). */
   maly?: boolean;
+  /** Shows an action of this button running: dimmed, an activity mark beside the text. */
+  wToku?: boolean;
+  /** Its share of the row (1 by default). */
+  waga?: number;
   style?: StyleProp<ViewStyle>;
   tStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-/** The big button; it takes an equal share of the row it stands in. */
-export function Przycisk({ tekst, onPress, wariant = "anuluj", disabled = false, maly = false, style, tStyle, testID }: PrzyciskProps) {
+/** Whether a press's result is still running (a promise), and the means to show it. */
+function useWlasnaAkcja(): [boolean, (wynik: unknown) => void] {
+  const [wToku, ustaw] = useState(false);
+  const zamontowany = useRef(true);
+  useEffect(() => {
+    zamontowany.current = true;
+    return () => {
+      zamontowany.current = false;
+    };
+  }, []);
+  const sledz = (wynik: unknown) => {
+    if (typeof (wynik as PromiseLike<unknown> | null)?.then !== "function") return;
+    ustaw(true);
+    void Promise.resolve(wynik).then(
+      () => zamontowany.current && ustaw(false),
+      () => zamontowany.current && ustaw(false),
+    );
+  };
+  return [wToku, sledz];
+}
+
+/** The kit's one button; it takes an equal share (or its `waga`) of the row it stands in. */
+export function Przycisk({
+  tekst,
+  onPress,
+  wariant = "anuluj",
+  rozmiar,
+  disabled = false,
+  maly = false,
+  wToku,
+  waga,
+  style,
+  tStyle,
+  testID,
+}: PrzyciskProps) {
   const w = WARIANTY[wariant] ?? WARIANTY.anuluj;
+  const r = ROZMIARY[rozmiar ?? (maly ? "maly" : "duzy")];
+  const [wlasne, sledz] = useWlasnaAkcja();
+  const zajety = wToku === true || wlasne;
+  const dopasuj = rozmiar === "platnosc" || rozmiar === "platnoscWaski";
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy: zajety }}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled || !onPress ? undefined : () => sledz(onPress())}
       style={({ pressed }) => [
         s.box,
-        maly && s.boxMaly,
+        r.box,
+        waga !== undefined && { flexGrow: waga },
         w.box,
-        disabled ? s.wylaczony : pressed && s.wcisniety,
+        disabled ? s.wylaczony : zajety ? s.wToku : pressed && s.wcisniety,
         style,
       ]}
     >
-      <Text style={[s.tekst, maly && s.tekstMaly, w.tekst, tStyle]} numberOfLines={2} ellipsizeMode="tail">
-        {tekst}
-      </Text>
+      {zajety ? (
+        <View style={s.wiersz}>
+          <ActivityIndicator size="small" color={w.tekst.color as string} style={s.znakTrwania} />
+          <Text style={[s.tekst, r.tekst, w.tekst, tStyle]} numberOfLines={2} adjustsFontSizeToFit={dopasuj}>
+            {tekst}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[s.tekst, r.tekst, w.tekst, tStyle]} numberOfLines={2} ellipsizeMode="tail" adjustsFontSizeToFit={dopasuj}>
+          {tekst}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -57,19 +119,24 @@ const s = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    height: 62,
-    minHeight: 62,
     borderRadius: 14,
-    paddingHorizontal: 10,
     alignItems: "center",
     justifyContent: "center",
   },
-  boxMaly: { height: 44, minHeight: 44 },
-  wcisniety: { opacity: 0.75 },
-  wylaczony: { opacity: 0.35 },
-  tekst: { fontFamily: F.osw, fontSize: 21, letterSpacing: 1, textAlign: "center" },
-  tekstMaly: { fontSize: 15 },
+  wcisniety: { opacity: PRZEZROCZYSTOSC.wcisniety },
+  wylaczony: { opacity: PRZEZROCZYSTOSC.wylaczony },
+  wToku: { opacity: PRZEZROCZYSTOSC.wToku },
+  wiersz: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  znakTrwania: { marginRight: 8 },
+  tekst: { fontFamily: F.osw, textAlign: "center" },
 });
+
+const ROZMIARY: Record<RozmiarPrzycisku, { box: ViewStyle; tekst: TextStyle }> = {
+  duzy: { box: { height: 62, minHeight: 62, paddingHorizontal: 10 }, tekst: { fontSize: 21, letterSpacing: 1 } },
+  maly: { box: { height: 44, minHeight: 44, paddingHorizontal: 10 }, tekst: { fontSize: 15, letterSpacing: 1 } },
+  platnosc: { box: { height: 64, paddingHorizontal: 4 }, tekst: { fontSize: 17, letterSpacing: 0.5 } },
+  platnoscWaski: { box: { height: 64, paddingHorizontal: 1 }, tekst: { fontSize: 12, lineHeight: 15, letterSpacing: 0 } },
+};
 
 const WARIANTY: Record<WariantPrzycisku, { box: ViewStyle; tekst: TextStyle }> = {
   dodaj: { box: { backgroundColor: K.red }, tekst: { color: K.white } },

@@ -64,3 +64,7 @@ export const ODCIENIE = Object.freeze({
   /** Older back-office screens: light grey of unchosen chips. */
   staryJasny: "#e4e4e4",
 });
+
+/** Opacity of a pressed button, a disabled one and one whose action runs. */
+export const PRZEZROCZYSTOSC = Object.freeze({ wcisniety: 0.75, wylaczony: 0.35, wToku: 0.6 });
+

@@ -1,1 +1,1 @@
-export { default } from "../../screens/Glowny";
+export { default } from "../../screens/start/Glowny";

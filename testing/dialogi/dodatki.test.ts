@@ -16,7 +16,7 @@ import {
   usunDodatek,
   cenaGrupy,
   podpisOpcji,
-} from "../../dialogs/dodatki";
+} from "../../dialogs/pozycje/dodatki";
 
 const PELTA = menuZapasowe(KARTY_ZAPASOWE.pelta);
 const TARNIKA = menuZapasowe(KARTY_ZAPASOWE.tarnika);

@@ -29,7 +29,7 @@ import {
   zaplataPodzialu,
   zmienWybor,
   type FormaPodzialu,
-} from "../../dialogs/platnosci";
+} from "../../dialogs/platnosci/platnosci";
 import type { Paragon, Platnosc, Zamowienie } from "../../model/zamowienie";
 import { linia, zamowienieZ } from "../zamowieniaTestowe";
 

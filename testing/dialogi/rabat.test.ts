@@ -18,7 +18,7 @@ import {
   wpisStartowy,
   type CelRabatu,
   type WpisRabatu,
-} from "../../dialogs/rabat";
+} from "../../dialogs/pozycje/rabat";
 import { pozycjaTestowa } from "../pozycjaTestowa";
 
 function zamowienie(pozycje: Pozycja[], pola: Partial<Zamowienie> = {}): Zamowienie {

@@ -2,7 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { raportZmiany, type RaportZmiany } from "../../model/raport";
 import { K } from "../../ui/motyw";
-import { etykietaFormy, policzoneZTekstu, ramkiRaportu, roznicaRaportu, tylkoKwota } from "../../dialogs/raportWidok";
+import { etykietaFormy, policzoneZTekstu, ramkiRaportu, roznicaRaportu, tylkoKwota } from "../../dialogs/zmiana/raportWidok";
 
 const pusty = (): RaportZmiany => raportZmiany({ kasaStart: 30000 }, [], []);
 

@@ -8,7 +8,7 @@ import {
   stanSezonowej,
   tekstZapisu,
   wybranaOstatnia,
-} from "../../dialogs/sezonowa";
+} from "../../dialogs/pozycje/sezonowa";
 
 const PRODUKT = { nazwa: "Pizza sezonowa" };
 const DYNIA = { nazwa: "Dynia", cena: 3990 };

@@ -1,7 +1,7 @@
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
-import { cenaLinii, dopisekLinii, linieDoLojalki } from "../../dialogs/lojalka";
-import { etykietaKafla, kolumnySmakow, tytulSmaku, ukladSmakow, vatSmaku } from "../../dialogs/smaki";
+import { cenaLinii, dopisekLinii, linieDoLojalki } from "../../dialogs/pozycje/lojalka";
+import { etykietaKafla, kolumnySmakow, tytulSmaku, ukladSmakow, vatSmaku } from "../../dialogs/pozycje/smaki";
 import { pozycjaTestowa } from "../pozycjaTestowa";
 
 describe("flavour grid", () => {

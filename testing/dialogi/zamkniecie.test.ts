@@ -12,7 +12,7 @@ import {
   tytulZamkniecia,
   wejscieZamkniecia,
   wybranaPoPobraniu,
-} from "../../dialogs/zamkniecieWidok";
+} from "../../dialogs/zmiana/zamkniecieWidok";
 
 const dzien = (nad: Partial<DaneDnia> = {}): DaneDnia => ({
   sprzedazGotowka: 100000,

@@ -15,7 +15,7 @@ import {
   przyciskiOddania,
   stanLokalu,
   statusKarty,
-} from "../../screens/aplikacjaWidok";
+} from "../../screens/aplikacja/aplikacjaWidok";
 
 const lokalnie = (t: string) => Date.parse(`2026-12-28T${t}+01:00`);
 

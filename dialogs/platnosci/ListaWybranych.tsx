@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { zl } from "../../model/kanaly";
+import type { Zamowienie } from "../../model/zamowienie";
+import { Przycisk } from "../../ui/Przycisk";
+import { Reszta } from "../../ui/Reszta";
+import { Sekcja } from "../../ui/Sekcja";
+import { F, K } from "../../ui/motyw";
+import { WierszListy } from "../wspolne/WierszListy";
+import { wartoscSztuk, zmienWybor } from "./platnosci";
+
+type Wybor = Record<string, number>;
+
+export interface ListaWybranychProps {
+  zam: Zamowienie;
+  wybor: Wybor;
+  ustawWybor: (f: (w: Wybor) => Wybor) => void;
+  doZaplaty: number;
+}
+
+/** The lines of the bill with the units this guest takes, and what the guest pays. */
+export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybranychProps) {
+  return (
+    <View>
+      <Sekcja>Zaznacz, co płaci ta osoba — reszta zostaje na rachunku</Sekcja>
+      <ScrollView style={s.lista} nestedScrollEnabled>
+        {zam.pozycje.map((p) => {
+          const n = Math.min(wybor[p.id] ?? 0, p.ilosc);
+          return (
+            <WierszListy key={p.id} wybrany={n > 0} style={s.wiersz}>
+              <Text style={s.nazwa} numberOfLines={2}>
+                {p.nazwa.toLocaleUpperCase("pl-PL")}
+                {p.ilosc > 1 ? <Text style={s.szary}>{` × ${p.ilosc}`}</Text> : null}
+              </Text>
+              <View style={s.licznik}>
+                <Przycisk tekst="−" maly style={s.plusMinus} tStyle={s.znak} onPress={() => ustawWybor((w) => zmienWybor(w, p, -1))} />
+                <Text style={s.ile}>{`${n}/${p.ilosc}`}</Text>
+                <Przycisk tekst="+" maly style={s.plusMinus} tStyle={s.znak} onPress={() => ustawWybor((w) => zmienWybor(w, p, 1))} />
+              </View>
+              <Text style={s.wartosc}>{zl(wartoscSztuk(p, n))}</Text>
+            </WierszListy>
+          );
+        })}
+      </ScrollView>
+      <Reszta etykieta="Ta osoba płaci" wartosc={zl(doZaplaty)} />
+    </View>
+  );
+}
+
+export default ListaWybranych;
+
+const s = StyleSheet.create({
+  lista: { maxHeight: 260, marginBottom: 8 },
+  wiersz: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 6, paddingVertical: 6 },
+  nazwa: { flex: 1, fontFamily: F.popB, fontSize: 15, color: K.ink },
+  szary: { fontFamily: F.pop, color: K.grey },
+  licznik: { flexDirection: "row", alignItems: "center", gap: 8, width: 170 },
+  plusMinus: { flexGrow: 0, flexBasis: 50, width: 50 },
+  znak: { fontSize: 24 },
+  ile: { fontFamily: F.osw, fontSize: 20, color: K.ink, minWidth: 44, textAlign: "center" },
+  wartosc: { fontFamily: F.osw, fontSize: 20, color: K.ink, minWidth: 100, textAlign: "right" },
+});

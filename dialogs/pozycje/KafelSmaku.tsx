@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+import type { Smak } from "../../model/smaki";
+import { F, K } from "../../ui/motyw";
+import { etykietaKafla } from "./smaki";
+
+export interface KafelSmakuProps {
+  smak: Smak;
+  /** "VAT A" when the flavour has a VAT letter of its own, else null. */
+  vat: string | null;
+  /** The line's present flavour. */
+  on: boolean;
+  /** The tile's share of a row. */
+  szer: `${number}%`;
+  onPress: () => void;
+}
+
+/** One flavour of the flavour dialog's grid; it shrinks slightly while pressed. */
+export function KafelSmaku({ smak, vat, on, szer, onPress }: KafelSmakuProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={onPress}
+      style={({ pressed }) => [s.kafel, { width: szer }, on && s.on, pressed && s.wcisniety]}
+    >
+      <Text style={[s.nazwa, on && s.bialy]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {etykietaKafla(smak)}
+      </Text>
+      {vat !== null && <Text style={[s.vat, on && s.bialy]}>{vat}</Text>}
+    </Pressable>
+  );
+}
+
+export default KafelSmaku;
+
+const s = StyleSheet.create({
+  // Four tiles of 23.5 % or three of 31.8 % fill a row with these margins.
+  kafel: {
+    marginHorizontal: "0.75%",
+    minHeight: 84,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: K.line,
+    backgroundColor: K.white,
+    padding: 10,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  on: { backgroundColor: K.ink, borderColor: K.ink },
+  wcisniety: { transform: [{ scale: 0.97 }] },
+  nazwa: { fontFamily: F.osw, fontSize: 20, color: K.ink, textAlign: "center", letterSpacing: 0.5 },
+  vat: { fontFamily: F.pop, fontSize: 12, color: K.grey, marginTop: 4 },
+  bialy: { color: K.white },
+});

@@ -1,0 +1,190 @@
+import { memo } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { zl } from "../../model/kanaly";
+import type { Zamowienie } from "../../model/zamowienie";
+import { sumaZam } from "../../model/zamowienie";
+import type { Stolik } from "../../model/sala";
+import { terazMs } from "../../model/zegar";
+import type { ZamowienieApp } from "../../sync/zamowieniaApp";
+import { kasa, useKasa } from "../../register/kasa";
+import { Okno } from "../../ui/Okno";
+import { Przycisk } from "../../ui/Przycisk";
+import { useAkcja } from "../../ui/useAkcja";
+import { F, K } from "../../ui/motyw";
+import {
+  aktywneAplikacji,
+  czasZapisanego,
+  linieZamowienia,
+  naglowekAplikacji,
+  naglowekStolika,
+  platnoscAplikacji,
+  rachunkiStolikow,
+  sumaZapisanego,
+  zapisaneRachunki,
+} from "./rachunkiTeksty";
+
+export interface OknoOtwarteProps {
+  widoczne: boolean;
+  onZamknij: () => void;
+  /** The hall screen takes over; given only in a venue with a dining room. */
+  onSala?: () => void;
+  /** The screen shows the online-orders list. */
+  onApp: () => void;
+}
+
+/** Everything that still waits for payment, in one window: saved, online and table bills. */
+export function OknoOtwarte({ widoczne, onZamknij, onSala, onApp }: OknoOtwarteProps) {
+  const aktywne = useKasa((s) => s.aktywne);
+  const app = useKasa((s) => s.app);
+  const stoliki = useKasa((s) => s.stoliki);
+  const maSale = useKasa((s) => s.ustawienia.maSale);
+  const zAplikacja = useKasa((s) => s.ustawienia.zamowieniaAppTest);
+  const { wykonaj, zamknij } = useAkcja(widoczne, onZamknij);
+  if (!widoczne) return null;
+
+  const teraz = terazMs();
+  const zapisane = zapisaneRachunki(aktywne);
+  const online = aktywneAplikacji(app);
+  const stolikowe = rachunkiStolikow(aktywne);
+
+  const otworzZapisane = (id: string) =>
+    wykonaj(() => {
+      kasa.wczytaj(id);
+      zamknij();
+    });
+  const otworzApp = () => {
+    onZamknij();
+    onApp();
+  };
+  const otworzStolik = () =>
+    wykonaj(() => {
+      zamknij();
+      onSala?.();
+    });
+
+  return (
+    <Okno
+      widoczne={widoczne}
+      onZamknij={onZamknij}
+      tytul="📋 OTWARTE RACHUNKI"
+      prawy={<Text style={s.podtytul}>wszystko, co czeka na zapłatę — dotknij, żeby otworzyć i rozliczyć</Text>}
+      szer={1220}
+      maxH={780}
+    >
+      <View style={s.kolumny}>
+        <View style={[s.kolumna, s.szeroka]}>
+          <Text style={s.naglowek}>{`🥡 WYNOS / TELEFON — ZAPISANE (${zapisane.length})`}</Text>
+          <ScrollView>
+            {zapisane.length === 0 ? <Text style={s.pusto}>Brak zapisanych zamówień</Text> : null}
+            {zapisane.map((z) => (
+              <KartaZapisanego key={z.id} z={z} teraz={teraz} onPress={otworzZapisane} />
+            ))}
+          </ScrollView>
+        </View>
+        {zAplikacja ? (
+          <View style={s.kolumna}>
+            <Text style={[s.naglowek, { color: K.purple }]}>{`📱 APLIKACJA (${online.length})`}</Text>
+            <ScrollView>
+              {online.length === 0 ? <Text style={s.pusto}>Brak aktywnych</Text> : null}
+              {online.map((z) => (
+                <KartaAplikacji key={z.nr} z={z} onPress={otworzApp} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        {maSale ? (
+          <View style={s.kolumna}>
+            <Text style={s.naglowek}>{`🍽 STOLIKI (${stolikowe.length})`}</Text>
+            <ScrollView>
+              {stolikowe.length === 0 ? <Text style={s.pusto}>Wszystkie stoliki wolne</Text> : null}
+              {stolikowe.map((z) => (
+                <KartaStolika key={z.id} z={z} stoliki={stoliki} teraz={teraz} onPress={otworzStolik} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+      <View style={s.dol}>
+        <Przycisk tekst="WRÓĆ DO SPRZEDAŻY" onPress={onZamknij} />
+      </View>
+    </Okno>
+  );
+}
+
+export default OknoOtwarte;
+
+const KartaZapisanego = memo(function KartaZapisanego({ z, teraz, onPress }: { z: Zamowienie; teraz: number; onPress: (id: string) => void }) {
+  const czas = czasZapisanego(z, teraz);
+  return (
+    <Pressable style={s.karta} onPress={() => onPress(z.id)}>
+      <Text style={s.wiersz}>
+        <Text style={s.nr}>#{z.nrDnia}</Text>
+        {z.imie ? <Text style={s.pogr}>{` · ${z.imie}`}</Text> : null}
+        {z.tel ? ` · ☎ ${z.tel}` : ""}
+      </Text>
+      <Text style={s.wiersz}>
+        <Text style={[s.pogr, czas.poCzasie && { color: K.red }]}>{czas.odbior}</Text>
+        {czas.zapisane}
+      </Text>
+      <Text style={s.linie}>{linieZamowienia(z)}</Text>
+      <Text style={[s.wiersz, s.pogr]}>{sumaZapisanego(z)}</Text>
+      <View style={s.pasek}>
+        <Text style={s.pasekTekst}>OTWÓRZ I ROZLICZ</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const KartaAplikacji = memo(function KartaAplikacji({ z, onPress }: { z: ZamowienieApp; onPress: () => void }) {
+  const n = naglowekAplikacji(z);
+  return (
+    <Pressable style={s.karta} onPress={onPress}>
+      <Text style={s.wiersz}>
+        <Text style={s.nr}>{n.nr}</Text>
+        {n.reszta}
+      </Text>
+      <Text style={s.linie}>{z.poz.map((p) => p.n).join(", ")}</Text>
+      <Text style={[s.wiersz, s.pogr]}>{platnoscAplikacji(z)}</Text>
+    </Pressable>
+  );
+});
+
+const KartaStolika = memo(function KartaStolika({
+  z,
+  stoliki,
+  teraz,
+  onPress,
+}: {
+  z: Zamowienie;
+  stoliki: readonly Stolik[];
+  teraz: number;
+  onPress: () => void;
+}) {
+  const n = naglowekStolika(z, stoliki, teraz);
+  return (
+    <Pressable style={s.karta} onPress={onPress}>
+      <Text style={s.wiersz}>
+        Stolik <Text style={s.nr}>{n.nr}</Text>
+        {n.reszta}
+      </Text>
+      <Text style={[s.wiersz, s.pogr]}>{zl(sumaZam(z))}</Text>
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  podtytul: { fontFamily: F.pop, fontSize: 14, color: K.grey },
+  kolumny: { flexDirection: "row", gap: 14, minHeight: 380, flexShrink: 1 },
+  kolumna: { flex: 1, minHeight: 380 },
+  szeroka: { flex: 1.3 },
+  naglowek: { fontFamily: F.osw, fontSize: 18, letterSpacing: 1, color: K.ink, marginBottom: 8 },
+  pusto: { fontFamily: F.pop, fontSize: 14, color: K.grey },
+  karta: { backgroundColor: K.white, borderWidth: 1, borderColor: K.line, borderRadius: 14, padding: 12, marginBottom: 10 },
+  wiersz: { fontFamily: F.pop, fontSize: 15, color: K.ink, marginBottom: 2 },
+  nr: { fontFamily: F.osw, fontSize: 26, color: K.ink },
+  pogr: { fontFamily: F.popB },
+  linie: { fontFamily: F.pop, fontSize: 14, color: K.grey, marginBottom: 2 },
+  pasek: { backgroundColor: K.ink, borderRadius: 8, paddingVertical: 6, marginTop: 6, alignItems: "center" },
+  pasekTekst: { fontFamily: F.osw, fontSize: 15, letterSpacing: 1, color: K.white },
+  dol: { flexDirection: "row", marginTop: 12 },
+});

@@ -1,0 +1,14 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+import { F, K } from "../../ui/motyw";
+
+/** Small grey text: an explanation, or what an empty list says. */
+export function Podpowiedz({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {
+  return <Text style={[s.podpowiedz, style]}>{children}</Text>;
+}
+
+export default Podpowiedz;
+
+const s = StyleSheet.create({
+  podpowiedz: { fontFamily: F.pop, fontSize: 13, lineHeight: 18, color: K.grey },
+});

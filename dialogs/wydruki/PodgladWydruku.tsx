@@ -1,0 +1,23 @@
+import { memo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import type { WydrukNaEkranie } from "../../register/kasa";
+import { F, K } from "../../ui/motyw";
+import { Papier } from "../../ui/Papier";
+
+/** One printout shown on screen: the paper and what it was printed for. */
+export const PodgladWydruku = memo(function PodgladWydruku({ w }: { w: WydrukNaEkranie; nr: number }) {
+  const drukarka = w.drukarka === "fiskalna" ? "Paragon fiskalny (drukarka fiskalna)" : "Drukarka kuchenna";
+  return (
+    <View style={s.podglad}>
+      <Papier w={w.wydruk} />
+      <Text style={s.podpis}>{`${drukarka} · ${w.wydruk.tytul}`}</Text>
+    </View>
+  );
+});
+
+export default PodgladWydruku;
+
+const s = StyleSheet.create({
+  podglad: { width: 300, marginRight: 14 },
+  podpis: { fontFamily: F.pop, fontSize: 12, color: K.grey, marginTop: 6 },
+});

@@ -1,0 +1,71 @@
+import { memo } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { terazMs } from "../../model/zegar";
+import type { ZamowienieApp } from "../../sync/zamowieniaApp";
+import { useKasa } from "../../register/kasa";
+import { F, K, ODCIENIE } from "../../ui/motyw";
+import { aktywneZamowienia, chipPaska, kl, tytulPaska, type WygladChipu } from "./aplikacjaWidok";
+import { useMiganie } from "./useMiganie";
+
+export interface PasekAplikacjiProps {
+  onOtworz: () => void;
+}
+
+/** The strip under the top bar: waiting, accepted and ready online orders; blinks while one is new. */
+export function PasekAplikacji({ onOtworz }: PasekAplikacjiProps) {
+  const app = useKasa((s) => s.app);
+  const tryb = useKasa((s) => s.appTryb);
+  const online = useKasa((s) => s.appOnline);
+  const blad = useKasa((s) => s.appBlad);
+  const lokal = useKasa((s) => s.appLokal);
+  const aktywne = aktywneZamowienia(app);
+  const miga = useMiganie(aktywne.some((o) => o.status === "nowe"));
+  const offline = !online && tryb === "na_zywo";
+  if (aktywne.length === 0 && !offline) return null;
+  const teraz = terazMs();
+  const tlo = miga ? ODCIENIE.zoltyAlarm : tryb === "test" ? ODCIENIE.szaryTest : K.purple;
+
+  return (
+    <View style={[s.pasek, { backgroundColor: tlo }]} testID="pasek-aplikacji">
+      <ScrollView horizontal contentContainerStyle={s.tresc}>
+        <Text style={[s.tytul, miga && { color: K.ink }]}>{tytulPaska(tryb === "test", lokal)}</Text>
+        {offline ? <Text style={s.blad}>{`⚠ ${blad ?? ""}`}</Text> : null}
+        {aktywne.map((o) => (
+          <ChipZamowienia key={kl(o)} o={o} teraz={teraz} onPress={onOtworz} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default PasekAplikacji;
+
+const WYGLAD: Record<WygladChipu, { tlo: string; tekst: string }> = {
+  nowy: { tlo: ODCIENIE.zoltyAlarm, tekst: K.ink },
+  bialy: { tlo: K.white, tekst: K.ink },
+  czerwony: { tlo: K.red, tekst: K.white },
+  zielony: { tlo: K.green, tekst: K.white },
+};
+
+const ChipZamowienia = memo(function ChipZamowienia({ o, teraz, onPress }: { o: ZamowienieApp; teraz: number; onPress: () => void }) {
+  const c = chipPaska(o, teraz);
+  const w = WYGLAD[c.wyglad];
+  return (
+    <Pressable style={[s.chip, { backgroundColor: w.tlo }]} onPress={onPress}>
+      <Text style={[s.chipTekst, { color: w.tekst }]}>
+        {`#${o.nr} ${o.imie} `}
+        <Text style={s.chipStatus}>{c.tekst}</Text>
+      </Text>
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  pasek: { height: 62 },
+  tresc: { alignItems: "center", gap: 10, paddingHorizontal: 14 },
+  tytul: { fontFamily: F.osw, fontSize: 18, letterSpacing: 1, color: K.white },
+  blad: { fontFamily: F.popB, fontSize: 14, color: K.yellow },
+  chip: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  chipTekst: { fontFamily: F.popB, fontSize: 15 },
+  chipStatus: { fontFamily: F.pop, fontSize: 12 },
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { F, K, ODCIENIE } from "../../ui/motyw";
+
+/** The bill panel's banner: a running state or pending action, with its link at the right. */
+export function BanerSali({ tekst, link, onLink }: { tekst: ReactNode; link: string | null; onLink: () => void }) {
+  return (
+    <View style={s.baner}>
+      <Text style={s.t}>{tekst}</Text>
+      {link ? (
+        <Pressable accessibilityRole="link" onPress={onLink}>
+          <Text style={s.link}>{link}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  baner: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    gap: 8,
+    backgroundColor: ODCIENIE.salaBaner,
+    borderRadius: 10,
+    padding: 10,
+  },
+  t: { flex: 1, fontFamily: F.pop, fontSize: 13, color: K.purple },
+  link: { fontFamily: F.popB, fontSize: 13, color: K.purple, textDecorationLine: "underline" },
+});

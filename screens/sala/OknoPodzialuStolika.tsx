@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { zl } from "../../model/kanaly";
+import type { Stolik } from "../../model/sala";
+import { sumaZam, type Zamowienie } from "../../model/zamowienie";
+import { Dol } from "../../ui/Dol";
+import { F, K } from "../../ui/motyw";
+import { Okno } from "../../ui/Okno";
+import { Przycisk } from "../../ui/Przycisk";
+
+export interface OknoPodzielProps {
+  widoczne: boolean;
+  onZamknij: () => void;
+  t: Stolik | null;
+  r: Zamowienie | null;
+  onKazdy: () => void;
+  onRowno: (n: number) => void;
+}
+
+const OSOBY = [2, 3, 4, 5, 6, 7, 8];
+
+/** How to split a table's bill: each pays their own lines, or equal parts. */
+export function OknoPodziel({ widoczne, onZamknij, t, r, onKazdy, onRowno }: OknoPodzielProps) {
+  return (
+    <Okno
+      widoczne={widoczne}
+      onZamknij={onZamknij}
+      szer={760}
+      tytul={`PODZIEL · STOLIK ${t ? t.nr : ""}`}
+      prawy={r ? zl(sumaZam(r)) : null}
+    >
+      <Pressable accessibilityRole="button" onPress={onKazdy} style={s.kafel}>
+        <Text style={s.kafelT}>☑ KAŻDY ZA SWOJE</Text>
+        <Text style={s.kafelOpis}>
+          Zaznaczasz pozycje jednej osoby → płaci (karta/gotówka) → kolejna osoba. Reszta zostaje na stoliku.
+        </Text>
+      </Pressable>
+      <Text style={s.podpis}>⚖ PO RÓWNO — na ile osób?</Text>
+      <View style={s.osoby}>
+        {OSOBY.map((n) => (
+          <Pressable key={n} accessibilityRole="button" onPress={() => onRowno(n)} style={s.osoba}>
+            <Text style={s.osobaT}>{String(n)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Dol>
+        <Przycisk tekst="ANULUJ" onPress={onZamknij} />
+      </Dol>
+    </Okno>
+  );
+}
+
+const s = StyleSheet.create({
+  kafel: { backgroundColor: K.white, borderWidth: 2, borderColor: K.purple, borderRadius: 14, padding: 14, gap: 4 },
+  kafelT: { fontFamily: F.osw, fontSize: 20, color: K.purple },
+  kafelOpis: { fontFamily: F.pop, fontSize: 13, color: K.ink },
+  podpis: { fontFamily: F.osw, fontSize: 16, color: K.grey, marginTop: 16, marginBottom: 8 },
+  osoby: { flexDirection: "row", gap: 8, marginBottom: 12 },
+  osoba: {
+    flex: 1,
+    height: 56,
+    backgroundColor: K.white,
+    borderWidth: 2,
+    borderColor: K.line,
+    borderRadius: 12,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  osobaT: { fontFamily: F.osw, fontSize: 24, color: K.ink },
+});

@@ -1,0 +1,189 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { opisProcentu } from "../../model/ceny";
+import { zl } from "../../model/kanaly";
+import { podgladWybranych } from "../../model/platnosci";
+import { czescPoRowno } from "../../model/podzial";
+import { minutOd, type Stolik } from "../../model/sala";
+import { nazwaSerwisu, serwisRachunku } from "../../model/serwis";
+import { sumaZam, type Zamowienie } from "../../model/zamowienie";
+import { useKasa } from "../../register/kasa";
+import { F, K } from "../../ui/motyw";
+import { Akc } from "./PrzyciskPanelu";
+import { BanerSali } from "./BanerSali";
+import { WierszRachunku } from "./WierszRachunku";
+import { pizzeDoWyslania, slowoPizz, wyborZaznaczonych, type Akcja } from "./salaWidok";
+
+export interface PanelRachunkuProps {
+  t: Stolik;
+  r: Zamowienie;
+  zazn: ReadonlySet<string>;
+  setZazn: (z: Set<string>) => void;
+  trybPodz: boolean;
+  setTrybPodz: (on: boolean) => void;
+  akcja: Akcja;
+  onDomow: () => void;
+  onWyslij: () => unknown;
+  onRachunek: () => unknown;
+  onPrzenies: () => void;
+  onPolacz: () => void;
+  onPodziel: () => void;
+  onZaplac: () => void;
+  onAnulujAkcje: () => void;
+  onAnulujPodzial: () => void;
+  onGoscie: () => void;
+  onSerwisDodaj: () => void;
+  onSerwisZdejmij: () => void;
+}
+
+/** The chosen table's bill: lines, service charge, amount due and what to do with it. */
+export function PanelRachunku(p: PanelRachunkuProps) {
+  const { t, r, zazn, trybPodz, akcja } = p;
+  const procent = useKasa((s) => s.ustawienia.serwis.procent);
+  const podzial = r.podzialRowno ?? null;
+  const udzial = podzial ? czescPoRowno(podzial.reszta, podzial.n, podzial.i) : 0;
+  const doKuchni = pizzeDoWyslania(r);
+  const paragony = r.paragony ?? [];
+  const zaznaczone = zazn.size > 0;
+  const kwota = zaznaczone
+    ? podgladWybranych(r, wyborZaznaczonych(zazn, r)).suma
+    : podzial
+      ? podzial.reszta
+      : sumaZam(r);
+  const etykieta = zaznaczone ? `Wybrane (${zazn.size})` : podzial ? "Zostało" : "Do zapłaty";
+  const tekstZaplac = podzial
+    ? `ZAPŁAĆ OSOBA ${podzial.i + 1}/${podzial.n} · ${zl(udzial)}`
+    : zaznaczone
+      ? `ZAPŁAĆ WYBRANE · ${zl(kwota)}`
+      : "ZAPŁAĆ CAŁOŚĆ";
+  const przelacz = (id: string) => {
+    const nowe = new Set(zazn);
+    if (nowe.has(id)) nowe.delete(id);
+    else nowe.add(id);
+    p.setZazn(nowe);
+  };
+  const serwis = r.serwis ?? null;
+  return (
+    <View style={s.panel}>
+      <View style={s.naglowek}>
+        <Text style={s.tytul}>{`STOLIK ${t.nr}`}</Text>
+        <Pressable accessibilityRole="button" disabled={!!podzial} onPress={p.onGoscie} style={s.goscie}>
+          <Text style={s.goscieT}>{r.goscie != null ? `👥 ${r.goscie} os.` : "👥 ile osób?"}</Text>
+        </Pressable>
+        <Text style={s.prawy} numberOfLines={1}>
+          {`${r.kelner ?? ""} · ${minutOd(r.utworzono)} min${r.stanSali === "rachunek" ? " · rachunek podany" : ""}`}
+        </Text>
+      </View>
+
+      {akcja ? (
+        <BanerSali
+          tekst={akcja === "przenies" ? "⇄ Dotknij WOLNY stolik (zielona ramka)." : "⊕ Dotknij zajęty stolik, z którym łączysz."}
+          link="anuluj"
+          onLink={p.onAnulujAkcje}
+        />
+      ) : podzial ? (
+        <BanerSali
+          tekst={
+            <>
+              <Text style={s.b}>{`⚖ PO RÓWNO NA ${podzial.n} OSÓB`}</Text>
+              {`\nPłaci osoba ${podzial.i + 1} z ${podzial.n}: `}
+              <Text style={s.b}>{zl(udzial)}</Text>
+              {` · zostało ${zl(podzial.reszta)}`}
+            </>
+          }
+          link={podzial.i === 0 ? "anuluj" : null}
+          onLink={p.onAnulujPodzial}
+        />
+      ) : trybPodz ? (
+        <BanerSali
+          tekst={
+            <>
+              <Text style={s.b}>☑ KAŻDY ZA SWOJE</Text>
+              {"\nZaznacz pozycje jednej osoby i kliknij „Zapłać wybrane”. Potem następna osoba."}
+            </>
+          }
+          link="zakończ"
+          onLink={() => p.setTrybPodz(false)}
+        />
+      ) : (
+        <Text style={s.hint}>Dotknij pozycje, żeby zapłacić tylko za nie (np. jedna osoba ze stolika).</Text>
+      )}
+
+      <ScrollView style={s.lista} contentContainerStyle={s.listaIn}>
+        {r.pozycje.map((poz) => (
+          <WierszRachunku key={poz.id} poz={poz} zaznaczony={zazn.has(poz.id)} podzial={!!podzial} onPress={przelacz} />
+        ))}
+        {paragony.length > 0 ? (
+          <Text style={s.zaplacono}>
+            {`✓ zapłacono już: ${paragony.length} paragon(y) · ${zl(paragony.reduce((a, x) => a + x.suma, 0))}`}
+          </Text>
+        ) : null}
+      </ScrollView>
+
+      {podzial ? null : (
+        <View style={s.serwis}>
+          {serwis?.on ? (
+            <>
+              <Text style={s.serwisT} numberOfLines={2}>
+                {`➕ ${nazwaSerwisu(serwis.proc)}${serwis.skad === "auto" ? ` · auto (${r.goscie ?? "?"} os.)` : ""}`}
+              </Text>
+              <Text style={s.serwisKw}>{zl(serwisRachunku(r))}</Text>
+              <Pressable accessibilityRole="button" onPress={p.onSerwisZdejmij} style={s.serwisBtn}>
+                <Text style={s.serwisBtnT}>✕ ZDEJMIJ</Text>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <Text style={[s.serwisT, s.szary]} numberOfLines={2}>
+                {serwis?.zdjeta?.powod ? `Opłata serwisowa zdjęta: ${serwis.zdjeta.powod}` : "Bez opłaty serwisowej"}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={p.onSerwisDodaj} style={s.serwisBtn}>
+                <Text style={s.serwisBtnT}>{`➕ DOLICZ ${opisProcentu(procent)}`}</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      )}
+
+      <View style={s.suma}>
+        <Text style={s.sumaEt}>{etykieta}</Text>
+        <Text style={s.sumaKw}>{zl(kwota)}</Text>
+      </View>
+
+      <View style={s.przyciski}>
+        {doKuchni > 0 ? (
+          <Akc t={`🔔 WYŚLIJ NA KUCHNIĘ (${doKuchni} ${slowoPizz(doKuchni)})`} gl onPress={p.onWyslij} />
+        ) : null}
+        <Akc t="+ DOMÓW" disabled={!!podzial} onPress={p.onDomow} />
+        <Akc t="🧾 RACHUNEK DO STOLIKA" onPress={p.onRachunek} />
+        <Akc t="⇄ PRZENIEŚ STOLIK" disabled={!!podzial} onPress={p.onPrzenies} />
+        <Akc t="⊕ POŁĄCZ STOLIKI" disabled={!!podzial || paragony.length > 0} onPress={p.onPolacz} />
+        <Akc t="✂ PODZIEL RACHUNEK" fiolet szer disabled={!!podzial} onPress={p.onPodziel} />
+        <Akc t={tekstZaplac} gl onPress={p.onZaplac} />
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  panel: { flex: 1, padding: 14, gap: 8 },
+  naglowek: { flexDirection: "row", alignItems: "center", gap: 8 },
+  tytul: { fontFamily: F.osw, fontSize: 24, color: K.ink },
+  goscie: { borderRadius: 14, borderWidth: 2, borderColor: K.line, paddingHorizontal: 8, paddingVertical: 3 },
+  goscieT: { fontFamily: F.pop, fontSize: 13, color: K.ink },
+  prawy: { flex: 1, textAlign: "right", fontFamily: F.pop, fontSize: 12, color: K.grey },
+  hint: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  b: { fontFamily: F.popB },
+  lista: { flex: 1 },
+  listaIn: { gap: 4 },
+  zaplacono: { fontFamily: F.pop, fontSize: 12, color: K.green, paddingTop: 4 },
+  serwis: { flexDirection: "row", alignItems: "center", gap: 8 },
+  serwisT: { flex: 1, fontFamily: F.pop, fontSize: 13, color: K.ink },
+  szary: { color: K.grey },
+  serwisKw: { fontFamily: F.osw, fontSize: 15, color: K.ink },
+  serwisBtn: { borderWidth: 2, borderColor: K.ink, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  serwisBtnT: { fontFamily: F.osw, fontSize: 13, color: K.ink },
+  suma: { flexDirection: "row", justifyContent: "space-between", alignItems: "baseline" },
+  sumaEt: { fontFamily: F.pop, fontSize: 15, color: K.grey },
+  sumaKw: { fontFamily: F.osw, fontSize: 32, color: K.ink },
+  przyciski: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 8 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from "react-native";
+import type { Stolik } from "../../model/sala";
+import { F, K } from "../../ui/motyw";
+import { Akc } from "./PrzyciskPanelu";
+
+export interface PanelWolnegoProps {
+  t: Stolik;
+  onWroc: () => void;
+  onOtworz: () => void;
+}
+
+/** A chosen table with no bill: open one for it. */
+export function PanelWolnego({ t, onWroc, onOtworz }: PanelWolnegoProps) {
+  return (
+    <View style={s.panel}>
+      <View style={s.naglowek}>
+        <Text style={s.tytul}>{`STOLIK ${t.nr}`}</Text>
+        <Text style={s.prawy}>{`wolny · ${t.miejsca} os.`}</Text>
+      </View>
+      <Text style={s.tekst}>
+        Rachunek otworzy się po nabiciu pierwszej pozycji — otwiera się pełny ekran sprzedaży z całym menu lokalu. Kelner
+        zostaje przypisany do stolika.
+      </Text>
+      <View style={s.przyciski}>
+        <Akc t="← WRÓĆ" szer onPress={onWroc} />
+        <Akc t="+ OTWÓRZ RACHUNEK" gl onPress={onOtworz} />
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  panel: { flex: 1, padding: 16, gap: 12 },
+  naglowek: { flexDirection: "row", justifyContent: "space-between", alignItems: "baseline" },
+  tytul: { fontFamily: F.osw, fontSize: 26, color: K.ink },
+  prawy: { fontFamily: F.pop, fontSize: 14, color: K.grey },
+  tekst: { flex: 1, fontFamily: F.pop, fontSize: 14, color: K.ink, lineHeight: 22 },
+  przyciski: { gap: 8 },
+});

@@ -1,0 +1,488 @@
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { rachunekStolika, type Stolik } from "../../model/sala";
+import type { Zamowienie } from "../../model/zamowienie";
+import { godz } from "../../model/zegar";
+import { kasa, useKasa } from "../../register/kasa";
+import { OknoGosci } from "../../dialogs/rachunki/OknoGosci";
+import { OknoKorekty } from "../../dialogs/platnosci/OknoKorekty";
+import { OknoMenu } from "../../dialogs/zmiana/OknoMenu";
+import { OknoPodzialu } from "../../dialogs/platnosci/OknoPodzialu";
+import { OknoRaportu } from "../../dialogs/zmiana/OknoRaportu";
+import { OknoSezonowej } from "../../dialogs/pozycje/OknoSezonowej";
+import { OknoWydatku } from "../../dialogs/zmiana/OknoWydatku";
+import { OknoWydrukow } from "../../dialogs/wydruki/OknoWydrukow";
+import { OknoZamknieciaKasy } from "../../dialogs/zmiana/OknoZamknieciaKasy";
+import { OknoZdejmijSerwis } from "../../dialogs/rachunki/OknoZdejmijSerwis";
+import { OknoZmiany } from "../../dialogs/zmiana/OknoZmiany";
+import { ZnacznikAktualizacji } from "../../ui/ZnacznikAktualizacji";
+import { sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
+import { useAkcja } from "../../ui/useAkcja";
+import { useZaChwile } from "../../ui/useZaChwile";
+import { F, K, ODCIENIE } from "../../ui/motyw";
+import { Leg } from "./LegendaPlanu";
+import { OknoPodziel } from "./OknoPodzialuStolika";
+import { Otwarte } from "./TablicaRachunkow";
+import { PanelEdycji } from "./PanelEdycji";
+import { PanelRachunku } from "./PanelRachunku";
+import { PanelSali } from "./PanelSali";
+import { PanelWolnego } from "./PanelWolnego";
+import { Plan } from "./PlanSali";
+import {
+  decyzjaZaplac,
+  klikStolika,
+  liczbaOtwartych,
+  strefaStartowa,
+  strefyChipow,
+  tekstChipu,
+  type Akcja,
+} from "./salaWidok";
+import { Tab } from "./ZakladkaSali";
+import { Tost } from "./Tost";
+import "../../ui/kasaDlaPrzegladarki";
+
+export interface SalaProps {
+  /** To the sales screen: a takeaway sale, or a saved order just loaded; also the go-to-sales callback. */
+  onKasa: () => void;
+  /** To the sales screen to add lines to the table bill just made the current order. */
+  onDomow: () => void;
+}
+
+type Dialog =
+  | "podziel"
+  | "plat"
+  | "zmiana"
+  | "raport"
+  | "kasa"
+  | "menu"
+  | "wydatek"
+  | "goscieNowy"
+  | "goscie"
+  | "zdejmijSerwis"
+  | "korekta"
+  | "sezonowa";
+
+const TIK_MS = 30000;
+const TOST_MS = 3500;
+const BEZ_ZAZNACZEN: ReadonlySet<string> = new Set();
+
+/** The dining room: the plan of one zone, the chosen table's panel, the open-bills board. */
+export function Sala({ onKasa, onDomow }: SalaProps) {
+  const router = useRouter();
+  const strefy = useKasa((s) => s.strefy);
+  const stoliki = useKasa((s) => s.stoliki);
+  const aktywne = useKasa((s) => s.aktywne);
+  const biezace = useKasa((s) => s.biezace);
+  const zmiana = useKasa((s) => s.zmiana);
+  const lokal = useKasa((s) => s.ustawienia.lokal);
+  useKasa((s) => s.menu);
+
+  const [tryb, setTryb] = useState<"sala" | "otw">("sala");
+  const [strefa, setStrefa] = useState(() => strefaStartowa(kasa.get().strefy));
+  const [wyb, setWyb] = useState<string | null>(null);
+  const [edycja, setEdycja] = useState(false);
+  const [akcja, setAkcja] = useState<Akcja>(null);
+  const [zazn, setZazn] = useState<ReadonlySet<string>>(BEZ_ZAZNACZEN);
+  const [trybPodz, setTrybPodz] = useState(false);
+  const [otwarteOkno, setOtwarteOkno] = useState<Dialog | null>(null);
+  const [startPlatnosci, setStartPlatnosci] = useState<{ start: "calosc" | "wybrane" | "rowno"; wybor?: Record<string, number> }>({
+    start: "calosc",
+  });
+  const [tost, setTost] = useState<string | null>(null);
+  const [, setTik] = useState(0);
+  // A print or payment started here: further such presses are ignored until it ends.
+  const { uruchom: pojedynczo } = useAkcja();
+  const zaChwile = useZaChwile();
+
+  // Every minute count on screen follows the clock.
+  useEffect(() => {
+    const id = setInterval(() => setTik((n) => n + 1), TIK_MS);
+    return () => clearInterval(id);
+  }, []);
+
+  useEffect(() => {
+    ustawPrzejscieDoSprzedazy(onKasa);
+    return () => ustawPrzejscieDoSprzedazy(null);
+  }, [onKasa]);
+
+  // Runs only when the text changes, so the same text again does not lengthen it.
+  useEffect(() => {
+    if (!tost) return;
+    const id = setTimeout(() => setTost(null), TOST_MS);
+    return () => clearTimeout(id);
+  }, [tost]);
+
+  const rachunki = useMemo(() => kasa.rachunki(), [aktywne, biezace]);
+  const wynos = useMemo(() => aktywne.filter((z) => !z.stolikId), [aktywne]);
+  const wybrany = stoliki.find((t) => t.id === wyb) ?? null;
+  const rachunek = wybrany ? rachunekStolika(rachunki, wybrany.id) : null;
+
+  const zamknij = useCallback(() => setOtwarteOkno(null), []);
+
+  const koniecEdycji = () => {
+    setEdycja(false);
+    setWyb(null);
+    setAkcja(null);
+  };
+
+  const wybierzStolik = (id: string) => {
+    setTrybPodz(false);
+    setZazn(BEZ_ZAZNACZEN);
+    setWyb(id);
+  };
+
+  const klik = (t: Stolik) => {
+    const w = klikStolika({ t, edycja, akcja, wybrany, rachunek, rachunki: kasa.rachunki() });
+    if (w.rodzaj === "wybierz") {
+      if (w.zeruj) wybierzStolik(w.id);
+      else setWyb(w.id);
+    } else if (w.rodzaj === "tost") {
+      setTost(w.tekst);
+    } else if (w.rodzaj === "przenies") {
+      void sprobuj(() => {
+        kasa.przeniesStolik(w.rachunekId, w.stolikId);
+        setTost(w.tost);
+        setAkcja(null);
+        setWyb(w.stolikId);
+      });
+    } else {
+      void sprobuj(() => {
+        kasa.polaczStoliki(w.rachunekId, w.celId);
+        setTost(w.tost);
+        setAkcja(null);
+        setWyb(w.stolikId);
+      });
+    }
+  };
+
+  const poGosciachNowy = (ile: number | null) =>
+    void sprobuj(() => {
+      if (!wybrany) return;
+      setOtwarteOkno(null);
+      kasa.otworzStolik(wybrany.id);
+      const cur = kasa.get().biezace;
+      if (ile != null && cur) kasa.ustawGosci(cur.id, ile);
+      onDomow();
+    });
+
+  const poGosciach = (ile: number | null) =>
+    void sprobuj(() => {
+      if (!rachunek) return;
+      kasa.ustawGosci(rachunek.id, ile);
+      setOtwarteOkno(null);
+    });
+
+  // The pay button of the bill panel (not the register's own payment call).
+  const zaplacZSali = () =>
+    void pojedynczo(() => {
+      const d = decyzjaZaplac(rachunek, zazn, trybPodz);
+      if (d.rodzaj === "tost") setTost(d.tekst);
+      if (d.rodzaj !== "rozlicz" || !wybrany || !rachunek) return;
+      kasa.otworzStolik(wybrany.id);
+      setStartPlatnosci({ start: d.start, wybor: d.wybor });
+      setOtwarteOkno("plat");
+    });
+
+  const poZamknieciuPlatnosci = () => {
+    // A back press while the payment posts must not park the order mid-way.
+    if (kasa.get().trwa !== null) return;
+    setOtwarteOkno(null);
+    setZazn(BEZ_ZAZNACZEN);
+    const t = wybrany;
+    void sprobuj(() => {
+      if (kasa.get().biezace?.stolikId) kasa.odlozNaSale();
+      if (t && !rachunekStolika(kasa.rachunki(), t.id)) {
+        setTost(`Stolik ${t.nr} rozliczony — wolny.`);
+        setTrybPodz(false);
+      }
+    });
+  };
+
+  const naStolikZTablicy = (r: Zamowienie) => {
+    const t = stoliki.find((x) => x.id === r.stolikId);
+    if (!t) return;
+    setStrefa(t.strefa);
+    setTryb("sala");
+    wybierzStolik(t.id);
+  };
+
+  const menu = {
+    onRaport: () => setOtwarteOkno(kasa.get().zmiana ? "raport" : "zmiana"),
+    onWydatek: () => setOtwarteOkno(kasa.get().zmiana ? "wydatek" : "zmiana"),
+    onBraki: () => {
+      setOtwarteOkno(null);
+      onKasa();
+    },
+    onUstawienia: () => {
+      setOtwarteOkno(null);
+      router.push("/settings");
+    },
+    onHistoria: () => {
+      setOtwarteOkno(null);
+      router.push("/wydruki");
+    },
+    onZmiana: () => setOtwarteOkno("zmiana"),
+    onKorekta: () => setOtwarteOkno("korekta"),
+    onUklad: () => {
+      setOtwarteOkno(null);
+      setEdycja(true);
+      setWyb(null);
+      setAkcja(null);
+    },
+    onSezonowa: () => setOtwarteOkno("sezonowa"),
+    onZamknijKase: () => setOtwarteOkno("kasa"),
+  };
+
+  const prawaKolumna = edycja ? (
+    <PanelEdycji t={wybrany} strefa={strefa} onWyb={setWyb} onGotowe={koniecEdycji} />
+  ) : wybrany && rachunek ? (
+    <PanelRachunku
+      t={wybrany}
+      r={rachunek}
+      zazn={zazn}
+      setZazn={setZazn}
+      trybPodz={trybPodz}
+      setTrybPodz={setTrybPodz}
+      akcja={akcja}
+      onDomow={() =>
+        void sprobuj(() => {
+          if (!kasa.get().zmiana) {
+            setOtwarteOkno("zmiana");
+            return;
+          }
+          kasa.otworzStolik(wybrany.id);
+          onDomow();
+        })
+      }
+      onWyslij={() =>
+        void pojedynczo(async () => {
+          await kasa.wyslijRachunek(rachunek.id);
+          setTost("Bon na kuchnię wydrukowany.");
+        })
+      }
+      onRachunek={() =>
+        void pojedynczo(async () => {
+          await kasa.rachunekDoStolika(rachunek.id);
+          setTost("Wydruk niefiskalny „Rachunek” dla gości — stolik zmienia kolor na żółty.");
+        })
+      }
+      onPrzenies={() => {
+        setAkcja("przenies");
+        setTost("Dotknij WOLNY stolik, na który przenosisz gości.");
+      }}
+      onPolacz={() => {
+        setAkcja("polacz");
+        setTost("Dotknij zajęty stolik, z którym łączysz rachunek.");
+      }}
+      onPodziel={() => setOtwarteOkno("podziel")}
+      onZaplac={zaplacZSali}
+      onAnulujAkcje={() => setAkcja(null)}
+      onAnulujPodzial={() =>
+        void sprobuj(() => {
+          kasa.otworzStolik(wybrany.id);
+          kasa.anulujPoRowno();
+          kasa.odlozNaSale();
+        })
+      }
+      onGoscie={() => {
+        if (!rachunek.podzialRowno) setOtwarteOkno("goscie");
+      }}
+      onSerwisDodaj={() => void sprobuj(() => kasa.dodajSerwis(rachunek.id))}
+      onSerwisZdejmij={() => setOtwarteOkno("zdejmijSerwis")}
+    />
+  ) : wybrany ? (
+    <PanelWolnego
+      t={wybrany}
+      onWroc={() => setWyb(null)}
+      onOtworz={() => setOtwarteOkno(kasa.get().zmiana ? "goscieNowy" : "zmiana")}
+    />
+  ) : (
+    <PanelSali rachunki={rachunki} />
+  );
+
+  return (
+    <View style={s.ekran}>
+      <View style={s.gora}>
+        <Image source={require("../../assets/logo.png")} style={s.logo} resizeMode="contain" accessibilityLabel="logo" />
+        <Text style={s.lokal} numberOfLines={1}>
+          {`${lokal.nazwa} · ${lokal.kasa}`.toLocaleUpperCase("pl-PL")}
+        </Text>
+        <View style={s.taby}>
+          <Tab t="🍽 SALA" on={tryb === "sala"} onPress={() => setTryb("sala")} />
+          <Tab
+            t={`📋 OTWARTE (${liczbaOtwartych(rachunki, wynos)})`}
+            on={tryb === "otw"}
+            onPress={() => {
+              setTryb("otw");
+              setWyb(null);
+            }}
+          />
+          <Tab t="🥡 NA WYNOS" on={false} onPress={onKasa} />
+        </View>
+        <View style={s.prawaGora}>
+          <ZnacznikAktualizacji />
+          <Pressable accessibilityRole="button" onPress={() => setOtwarteOkno("zmiana")} style={s.pigulka}>
+            <Text style={s.pigulkaT} numberOfLines={1}>
+              {zmiana ? `${zmiana.kasjer} · od ${godz(zmiana.otwarta)}` : "OTWÓRZ ZMIANĘ"}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={edycja ? koniecEdycji : () => setOtwarteOkno("menu")}
+            style={s.menu}
+          >
+            <Text style={s.menuT}>{edycja ? "✓ KONIEC EDYCJI" : "☰ MENU"}</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={s.wiersz}>
+        <View style={s.lewa}>
+          {tryb === "sala" ? (
+            <>
+              <View style={s.chipy}>
+                {strefyChipow(strefy, edycja).map((z) => {
+                  const on = z.nazwa === strefa;
+                  return (
+                    <Pressable
+                      key={z.nazwa}
+                      accessibilityRole="button"
+                      onPress={() => setStrefa(z.nazwa)}
+                      style={[s.chip, on && s.chipOn, !z.aktywna && s.chipWylaczony]}
+                    >
+                      <Text style={[s.chipT, on && s.chipTOn]}>{tekstChipu(z.nazwa, stoliki, rachunki)}</Text>
+                    </Pressable>
+                  );
+                })}
+                <View style={s.legenda}>
+                  <Leg k={K.white} b={ODCIENIE.salaWolnyRamka} t="wolny" />
+                  <Leg k={K.red} t="zajęty" />
+                  <Leg k={K.yellow} t="rachunek podany" />
+                  <Text style={s.legT}>⏱ pulsuje: &gt;60 min</Text>
+                </View>
+              </View>
+              <Plan strefa={strefa} edycja={edycja} wyb={wyb} akcja={akcja} rachunki={rachunki} onKlik={klik} />
+            </>
+          ) : (
+            <Otwarte
+              rachunki={rachunki}
+              wynos={wynos}
+              onStolik={naStolikZTablicy}
+              onWynos={(z) =>
+                void sprobuj(() => {
+                  kasa.wczytaj(z.id);
+                  onKasa();
+                })
+              }
+            />
+          )}
+        </View>
+        <View style={s.prawa}>{prawaKolumna}</View>
+      </View>
+
+      <Tost tekst={tost} />
+
+      <OknoPodziel
+        widoczne={otwarteOkno === "podziel"}
+        onZamknij={zamknij}
+        t={wybrany}
+        r={rachunek}
+        onKazdy={() => {
+          setOtwarteOkno(null);
+          setTrybPodz(true);
+          setZazn(BEZ_ZAZNACZEN);
+        }}
+        onRowno={(n) =>
+          void sprobuj(() => {
+            if (!wybrany || !rachunek) return;
+            kasa.otworzStolik(wybrany.id);
+            kasa.zacznijPoRowno(n);
+            kasa.odlozNaSale();
+            setOtwarteOkno(null);
+          })
+        }
+      />
+      <OknoPodzialu
+        widoczne={otwarteOkno === "plat"}
+        onZamknij={poZamknieciuPlatnosci}
+        start={startPlatnosci.start}
+        wyborStart={startPlatnosci.wybor}
+      />
+      <OknoZmiany widoczne={otwarteOkno === "zmiana"} onZamknij={zamknij} onRaport={() => setOtwarteOkno("raport")} />
+      <OknoRaportu
+        widoczne={otwarteOkno === "raport"}
+        onZamknij={zamknij}
+        onZamknijKase={() => zaChwile(() => setOtwarteOkno("kasa"))}
+      />
+      <OknoZamknieciaKasy widoczne={otwarteOkno === "kasa"} onZamknij={zamknij} />
+      <OknoMenu widoczne={otwarteOkno === "menu"} onZamknij={zamknij} {...menu} />
+      <OknoWydatku widoczne={otwarteOkno === "wydatek"} onZamknij={zamknij} />
+      <OknoGosci
+        widoczne={otwarteOkno === "goscieNowy"}
+        onZamknij={zamknij}
+        start={wybrany ? wybrany.miejsca : null}
+        onOk={poGosciachNowy}
+      />
+      <OknoGosci
+        widoczne={otwarteOkno === "goscie"}
+        onZamknij={zamknij}
+        start={rachunek?.goscie ?? wybrany?.miejsca ?? null}
+        pominTekst="BEZ LICZBY"
+        onOk={poGosciach}
+      />
+      <OknoZdejmijSerwis widoczne={otwarteOkno === "zdejmijSerwis"} onZamknij={zamknij} rachunek={rachunek} />
+      <OknoKorekty widoczne={otwarteOkno === "korekta"} onZamknij={zamknij} />
+      <OknoSezonowej
+        widoczne={otwarteOkno === "sezonowa"}
+        onZamknij={zamknij}
+        prodId={kasa.produktSezonowy?.id ?? null}
+        tryb="zarzadzaj"
+      />
+      <OknoWydrukow />
+    </View>
+  );
+}
+
+export default Sala;
+
+const s = StyleSheet.create({
+  ekran: { flex: 1, backgroundColor: K.cream },
+  gora: {
+    height: 68,
+    backgroundColor: K.cream2,
+    borderBottomWidth: 4,
+    borderBottomColor: K.red,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  logo: { width: 57, height: 52 },
+  lokal: { maxWidth: 200, fontFamily: F.osw, fontSize: 14, color: K.grey },
+  taby: { flexDirection: "row", gap: 8 },
+  prawaGora: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 10 },
+  pigulka: { backgroundColor: K.ink, borderRadius: 20, paddingHorizontal: 14, height: 40, justifyContent: "center" },
+  pigulkaT: { fontFamily: F.popB, fontSize: 13, color: K.white },
+  menu: { backgroundColor: K.red, borderRadius: 12, paddingHorizontal: 16, height: 44, justifyContent: "center" },
+  menuT: { fontFamily: F.osw, fontSize: 16, color: K.white },
+  wiersz: { flex: 1, flexDirection: "row" },
+  lewa: { flex: 1, padding: 12, gap: 10 },
+  prawa: { width: 400, backgroundColor: K.white, borderLeftWidth: 2, borderLeftColor: K.line },
+  chipy: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap" },
+  chip: {
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: K.red,
+    paddingHorizontal: 16,
+    justifyContent: "center",
+    backgroundColor: K.white,
+  },
+  chipOn: { backgroundColor: K.red },
+  chipWylaczony: { opacity: 0.5 },
+  chipT: { fontFamily: F.osw, fontSize: 15, color: K.red },
+  chipTOn: { color: K.white },
+  legenda: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 12 },
+  legT: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+});

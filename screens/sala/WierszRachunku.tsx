@@ -1,0 +1,59 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { cenaPoz } from "../../model/ceny";
+import { zl } from "../../model/kanaly";
+import type { Pozycja } from "../../model/zamowienie";
+import { F, K, ODCIENIE } from "../../ui/motyw";
+import { opisPozycji } from "./salaWidok";
+
+export interface WierszRachunkuProps {
+  poz: Pozycja;
+  zaznaczony: boolean;
+  /** An equal split runs: no tick mark, presses ignored. */
+  podzial: boolean;
+  onPress: (id: string) => void;
+}
+
+/** One line of a table's bill; a press ticks it or takes the tick off. */
+export const WierszRachunku = memo(function WierszRachunku({ poz, zaznaczony, podzial, onPress }: WierszRachunkuProps) {
+  const opis = opisPozycji(poz);
+  const nieWyslane = poz.pizza && poz.ilosc > (poz.wysIl ?? 0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={podzial}
+      onPress={() => onPress(poz.id)}
+      style={[s.wiersz, zaznaczony && s.zaznaczony]}
+    >
+      <View style={s.lewa}>
+        <Text style={s.nazwa}>
+          {podzial ? "" : zaznaczony ? "☑ " : "☐ "}
+          {poz.ilosc > 1 ? `${poz.ilosc}× ` : ""}
+          {poz.nazwa}
+          {nieWyslane ? <Text style={s.nieWyslane}>{"  ⏳ nie wysłane"}</Text> : null}
+        </Text>
+        {opis ? <Text style={s.opis}>{opis}</Text> : null}
+      </View>
+      <Text style={s.cena}>{zl(cenaPoz(poz))}</Text>
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  wiersz: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: K.line,
+  },
+  zaznaczony: { backgroundColor: ODCIENIE.salaZaznaczony },
+  lewa: { flex: 1 },
+  nazwa: { fontFamily: F.pop, fontSize: 14, color: K.ink },
+  nieWyslane: { fontFamily: F.popB, color: K.red },
+  opis: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  cena: { fontFamily: F.osw, fontSize: 16, color: K.ink },
+});

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+import { F, K } from "../../ui/motyw";
+
+/** A view tab of the hall's top bar. */
+export function Tab({ t, on, onPress }: { t: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[s.tab, on && s.tabOn]}>
+      <Text style={[s.t, on && s.tOn]} numberOfLines={1}>
+        {t}
+      </Text>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  tab: {
+    height: 40,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: K.line,
+    backgroundColor: K.white,
+    justifyContent: "center",
+  },
+  tabOn: { backgroundColor: K.ink, borderColor: K.ink },
+  t: { fontFamily: F.osw, fontSize: 15, color: K.ink },
+  tOn: { color: K.white },
+});

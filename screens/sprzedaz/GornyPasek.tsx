@@ -1,0 +1,98 @@
+import { memo } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import ZnacznikAktualizacji from "../../ui/ZnacznikAktualizacji";
+import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
+import { kasa, useKasa } from "../../register/kasa";
+import { godz } from "../../model/zegar";
+import { F, K } from "../../ui/motyw";
+import { useStanCentrali } from "../../ui/useStanCentrali";
+import PrzyciskGorny from "./PrzyciskPaska";
+import Stan from "./PigulkaStanu";
+import { licznikAplikacji, pigulkaCentrali, pigulkiDrukarek } from "./sprzedazWidok";
+
+// the app's one logo picture
+const LOGO = require("../../assets/logo.png");
+
+export interface GornyPasekProps {
+  /** the screen channel: the bottom border's colour */
+  kanal: Kanal;
+  aplikacja: boolean;
+  onSala?: () => void;
+  onOtwarte: () => void;
+  onAplikacja: () => void;
+  onZmiana: () => void;
+  onMenu: () => void;
+}
+
+/** The sales screen's top bar: venue, status pills, bills, online orders, shift and menu. */
+export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
+  const lokal = useKasa((s) => s.ustawienia.lokal);
+  const zmiana = useKasa((s) => s.zmiana);
+  const aktywnych = useKasa((s) => s.aktywne.length);
+  const app = useKasa((s) => s.app);
+  // the printers are remade with their notes: the descriptions move with them
+  useKasa((s) => s.drukarkiUwagi);
+  const stanCentrali = useStanCentrali();
+  const pigulki = pigulkiDrukarek(kasa.opisDrukarek());
+  const centrala = pigulkaCentrali(stanCentrali);
+  if (centrala) pigulki.push(centrala);
+  const { ile, nowe } = licznikAplikacji(app);
+  const ramka = p.aplikacja && nowe ? K.purple : KANAL_KOLOR[p.kanal];
+  const zmianaTekst = zmiana ? `${zmiana.kasjer} · zmiana od ${godz(zmiana.otwarta)}` : "OTWÓRZ ZMIANĘ";
+  return (
+    <View style={[s.pasek, { borderBottomColor: ramka }]}>
+      <Image source={LOGO} style={s.logo} resizeMode="contain" />
+      <Text style={s.lokal} numberOfLines={1}>
+        {`${lokal.nazwa} · ${lokal.kasa}`.toLocaleUpperCase("pl-PL")}
+      </Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.stany} contentContainerStyle={s.stanyTresc}>
+        {pigulki.map((g) => (
+          <Stan key={g.tekst} {...g} />
+        ))}
+      </ScrollView>
+      {/* Outside the scrolling pills: the update notice is never scrolled out of sight. */}
+      <ZnacznikAktualizacji />
+      {p.onSala ? <PrzyciskGorny tekst="🍽 SALA" onPress={p.onSala} /> : null}
+      <PrzyciskGorny tekst="📋 OTWARTE" licznik={aktywnych} onPress={p.onOtwarte} />
+      {p.aplikacja ? <PrzyciskGorny tekst="📱 APLIKACJA" licznik={ile} fiolet pelny={nowe} onPress={p.onAplikacja} /> : null}
+      <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, pressed && s.wcisniety]}>
+        <Text style={s.zmianaTekst} numberOfLines={1}>
+          {zmianaTekst}
+        </Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={p.onMenu} style={({ pressed }) => [s.menu, pressed && s.wcisniety]}>
+        <Text style={s.menuTekst}>☰ MENU</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export default GornyPasek;
+
+const s = StyleSheet.create({
+  pasek: {
+    height: 68,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 10,
+    backgroundColor: K.cream2,
+    borderBottomWidth: 4,
+  },
+  logo: { width: 57, height: 52, marginRight: 8 },
+  lokal: { fontFamily: F.osw, fontSize: 18, color: K.ink, maxWidth: 220, letterSpacing: 0.5 },
+  stany: { flexGrow: 1, flexShrink: 1, marginHorizontal: 6 },
+  stanyTresc: { flexGrow: 1, justifyContent: "flex-end", alignItems: "center" },
+  zmiana: {
+    height: 46,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    backgroundColor: K.ink,
+    justifyContent: "center",
+    maxWidth: 260,
+  },
+  zmianaTekst: { fontFamily: F.osw, fontSize: 15, color: K.white },
+  menu: { height: 46, borderRadius: 12, paddingHorizontal: 14, marginLeft: 8, backgroundColor: K.red, justifyContent: "center" },
+  menuTekst: { fontFamily: F.osw, fontSize: 16, color: K.white, letterSpacing: 0.5 },
+  wcisniety: { opacity: 0.75 },
+});

@@ -1,0 +1,101 @@
+import { memo, useCallback } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
+import { kafelSezonowej } from "../../model/sezonowa";
+import type { Produkt } from "../../model/zamowienie";
+import { kasa, useKasa } from "../../register/kasa";
+import { F, K, ODCIENIE } from "../../ui/motyw";
+import { cenaKafla, tekstyKafla } from "./sprzedazWidok";
+
+export interface KafelProps {
+  produkt: Produkt;
+  trybBrakow: boolean;
+  /** an equal split runs: nothing may be added */
+  zablokowany: boolean;
+  /** the channel badge, or null */
+  znaczek: Kanal | null;
+  onPress: (id: string) => void;
+  onDlugie: (id: string) => void;
+}
+
+/** One product tile; it reads only its own sold-out mark (and seasonal item) from the register. */
+export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, znaczek, onPress, onDlugie }: KafelProps) {
+  const brak = useKasa((s) => s.braki.includes(p.id));
+  // only the seasonal tile follows the seasonal entries
+  useKasa((s) => (p.cenaReczna ? s.sezonowe : null));
+  const sez = p.cenaReczna ? kafelSezonowej(p, kasa.sezonowa(p.id)) : null;
+  const t = tekstyKafla(p);
+  const nacisnij = useCallback(() => onPress(p.id), [onPress, p.id]);
+  const przytrzymaj = useCallback(() => onDlugie(p.id), [onDlugie, p.id]);
+  const ustaw = sez?.akcja === "ustaw";
+  const wylaczony = zablokowany && !trybBrakow;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: wylaczony }}
+      disabled={wylaczony}
+      onPress={nacisnij}
+      onLongPress={p.cenaReczna && !trybBrakow ? przytrzymaj : undefined}
+      style={({ pressed }) => [
+        s.kafel,
+        brak && s.brak,
+        trybBrakow && s.trybBrakow,
+        ustaw && !brak && s.ustaw,
+        wylaczony && s.wylaczony,
+        pressed && s.wcisniety,
+      ]}
+    >
+      <Text style={[s.tytul, t.maly && s.tytulMaly]} numberOfLines={3}>
+        {sez ? sez.tytul : t.tytul}
+      </Text>
+      {sez ? (
+        <Text style={s.podtytul} numberOfLines={3}>
+          {sez.opis}
+        </Text>
+      ) : t.podtytul ? (
+        <Text style={s.podtytul} numberOfLines={t.liniiPodtytulu}>
+          {t.podtytul}
+        </Text>
+      ) : null}
+      <View style={s.dol}>
+        {znaczek && !brak ? (
+          <View style={[s.znaczek, { backgroundColor: KANAL_KOLOR[znaczek] }]}>
+            <Text style={s.znaczekTekst}>{znaczek.toLocaleUpperCase("pl-PL")}</Text>
+          </View>
+        ) : null}
+        <Text style={[s.cena, ustaw && !brak && s.cenaUstaw, brak && s.cenaBrak]} numberOfLines={1} adjustsFontSizeToFit>
+          {brak ? "BRAK" : sez ? sez.cena : cenaKafla(p.cena)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export default Kafel;
+
+const s = StyleSheet.create({
+  kafel: {
+    width: "18.6%",
+    height: 142,
+    backgroundColor: K.white,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: K.line,
+    padding: 10,
+    justifyContent: "space-between",
+  },
+  brak: { opacity: 0.45, backgroundColor: ODCIENIE.tloBraku },
+  trybBrakow: { borderStyle: "dashed", borderColor: K.black },
+  ustaw: { borderStyle: "dashed", borderColor: K.red },
+  wylaczony: { opacity: 0.4 },
+  wcisniety: { transform: [{ scale: 0.98 }] },
+  tytul: { fontFamily: F.osw, fontSize: 19, lineHeight: 22, color: K.ink },
+  tytulMaly: { fontSize: 16, lineHeight: 19 },
+  podtytul: { fontFamily: F.pop, fontSize: 11, lineHeight: 14, color: K.grey, flexShrink: 1 },
+  dol: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 6 },
+  znaczek: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
+  znaczekTekst: { fontFamily: F.osw, fontSize: 10, color: K.white },
+  cena: { fontFamily: F.osw, fontSize: 22, color: K.red, flexShrink: 1, textAlign: "right" },
+  cenaUstaw: { fontSize: 17 },
+  cenaBrak: { color: K.black },
+});

@@ -1,0 +1,129 @@
+import { memo } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { czyPortal, zl, type Kanal } from "../../model/kanaly";
+import { nazwaSerwisu, serwisRachunku } from "../../model/serwis";
+import { sumaZam } from "../../model/zamowienie";
+import { useKasa } from "../../register/kasa";
+import { F, K } from "../../ui/motyw";
+import type { AkcjeKoszyka } from "./akcjeSprzedazy";
+import Platnosci from "./PlatnosciKoszyka";
+import Przyc from "./PrzyciskZamowienia";
+import WierszKoszyka from "./WierszKoszyka";
+import Znaczniki from "./ZnacznikiZamowienia";
+import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
+import { etykietaKwoty, podzialTrwa, tekstGodziny, tekstPagera, tekstZaplacono, tytulKoszyka } from "./sprzedazWidok";
+
+export interface KoszykProps {
+  /** the number of the order's table, or null for a counter order */
+  stolikNr: number | null;
+  /** the screen channel: the current order's, else the one chosen for the next order */
+  kanal: Kanal;
+  akcje: AkcjeKoszyka;
+}
+
+/** The cart column: header, tags, lines, order buttons, service note, amount and payment row. */
+export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykProps) {
+  const zam = useKasa((s) => s.biezace);
+  const tarnika = useKasa((s) => s.ustawienia.menu === "tarnika");
+  const brakLinii = !zam || zam.pozycje.length === 0;
+  const podzial = podzialTrwa(zam);
+  const stolik = stolikNr !== null;
+  const suma = zam ? sumaZam(zam) : 0;
+  const serwis = zam && zam.serwis?.on && !podzial ? serwisRachunku(zam) : 0;
+  const zaplacono = tekstZaplacono(zam?.paragony);
+  return (
+    <View style={s.kolumna}>
+      <View style={s.naglowek}>
+        <Text style={s.tytul} numberOfLines={1}>
+          {tytulKoszyka(zam, stolikNr)}
+        </Text>
+        {stolik ? null : (
+          <Pressable accessibilityRole="button" disabled={brakLinii} onPress={akcje.zapisz} style={[s.zapisz, brakLinii && s.przygaszony]}>
+            <Text style={s.zapiszTekst}>💾 ZAPISZ</Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Usuń rachunek"
+          disabled={!zam}
+          onPress={() => akcje.kosz(zam)}
+          style={[s.kosz, !zam && s.przygaszony]}
+        >
+          <Text style={s.koszTekst}>🗑</Text>
+        </Pressable>
+      </View>
+      {zam ? <ZnacznikNiepewnej zamId={zam.id} /> : null}
+      {zam ? <Znaczniki zam={zam} /> : null}
+      <ScrollView style={s.lista} contentContainerStyle={s.listaTresc}>
+        {brakLinii ? <Text style={s.podpowiedz}>Dotknij produkt, żeby dodać go do zamówienia</Text> : null}
+        {zam?.pozycje.map((l) => (
+          <WierszKoszyka
+            key={l.id}
+            id={l.id}
+            zablokowany={podzial}
+            onEdytuj={akcje.edytujLinie}
+            onIlosc={akcje.ilosc}
+            onRabat={akcje.rabatLinii}
+            onCena={akcje.cenaLinii}
+            onUsun={akcje.usunLinie}
+          />
+        ))}
+        {zaplacono ? <Text style={s.zaplacono}>{zaplacono}</Text> : null}
+      </ScrollView>
+      <View style={s.przyciski}>
+        <Przyc tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
+        {tarnika ? null : <Przyc tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={() => akcje.otworz("lojalka")} />}
+        <Przyc tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
+        <Przyc tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={() => akcje.otworz("godzina")} />
+        {tarnika && !zam?.pager ? null : <Przyc tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={() => akcje.otworz("pager")} />}
+      </View>
+      {serwis > 0 && zam?.serwis ? (
+        <Text style={s.serwis}>{`➕ ${nazwaSerwisu(zam.serwis.proc)}: ${zl(serwis)} (w kwocie do zapłaty)`}</Text>
+      ) : null}
+      <View style={s.kwotaRzad}>
+        <Text style={s.etykieta}>{etykietaKwoty(zam)}</Text>
+        <Pressable accessibilityRole="button" onPress={() => akcje.otworz("nip")} style={[s.nip, zam?.nip ? s.nipJest : null]}>
+          <Text style={[s.nipTekst, zam?.nip ? s.nipTekstJest : null]}>{zam?.nip ? `NIP ${zam.nip} ✓` : "+ NIP NA PARAGON"}</Text>
+        </Pressable>
+        <Text style={s.kwota} numberOfLines={1} adjustsFontSizeToFit>
+          {zl(zam?.podzialRowno ? zam.podzialRowno.reszta : suma)}
+        </Text>
+      </View>
+      <Platnosci
+        rodzaj={stolik ? "stolik" : czyPortal(kanal) ? "portal" : "zwykly"}
+        kanal={kanal}
+        brakLinii={brakLinii}
+        podzial={podzial}
+        suma={suma}
+        akcje={akcje}
+      />
+    </View>
+  );
+});
+
+export default Koszyk;
+
+const s = StyleSheet.create({
+  kolumna: { width: 400, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, padding: 10, gap: 6 },
+  naglowek: { flexDirection: "row", alignItems: "center", gap: 6 },
+  tytul: { flex: 1, fontFamily: F.osw, fontSize: 22, color: K.ink },
+  zapisz: { height: 40, borderRadius: 10, borderWidth: 2, borderColor: K.ink, paddingHorizontal: 10, justifyContent: "center", backgroundColor: K.white },
+  zapiszTekst: { fontFamily: F.osw, fontSize: 15, color: K.ink },
+  kosz: { height: 40, width: 44, borderRadius: 10, backgroundColor: K.red, alignItems: "center", justifyContent: "center" },
+  koszTekst: { fontSize: 18, color: K.white },
+  przygaszony: { opacity: 0.3 },
+  lista: { flex: 1 },
+  listaTresc: { paddingBottom: 8 },
+  podpowiedz: { fontFamily: F.pop, fontSize: 14, color: K.grey, textAlign: "center", marginTop: 40 },
+  zaplacono: { fontFamily: F.popB, fontSize: 13, color: K.green, marginTop: 4 },
+  przyciski: { flexDirection: "row", flexWrap: "wrap", gap: 6, justifyContent: "flex-start" },
+  serwis: { fontFamily: F.popB, fontSize: 13, color: K.green },
+  kwotaRzad: { flexDirection: "row", alignItems: "center", gap: 8 },
+  // the amount keeps its whole text; the label wraps first
+  etykieta: { flexShrink: 1, fontFamily: F.pop, fontSize: 14, color: K.grey },
+  nip: { flexShrink: 0, borderRadius: 10, borderWidth: 1, borderColor: K.ink, backgroundColor: K.white, paddingHorizontal: 8, paddingVertical: 5 },
+  nipJest: { backgroundColor: K.ink },
+  nipTekst: { fontFamily: F.osw, fontSize: 13, color: K.ink },
+  nipTekstJest: { color: K.white },
+  kwota: { flexGrow: 1, flexShrink: 0, textAlign: "right", fontFamily: F.osw, fontSize: 34, color: K.ink },
+});

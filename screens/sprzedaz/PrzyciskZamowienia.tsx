@@ -1,0 +1,55 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { F, K } from "../../ui/motyw";
+
+export type WygladPrzyc = "rab" | "loj" | "ciemny";
+
+export interface PrzycProps {
+  tekst: string;
+  wyglad: WygladPrzyc;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+/** An order button of the cart: dashed, three to a row, its text on one line. */
+export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPress }: PrzycProps) {
+  const w = WYGLAD[wyglad];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [s.box, w.box, disabled ? s.wylaczony : pressed && s.wcisniety]}
+    >
+      <Text style={[s.tekst, w.tekst]} numberOfLines={1} adjustsFontSizeToFit>
+        {tekst}
+      </Text>
+    </Pressable>
+  );
+});
+
+export default Przyc;
+
+const s = StyleSheet.create({
+  box: {
+    width: "31.5%",
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderStyle: "dashed",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 4,
+    backgroundColor: K.white,
+  },
+  tekst: { fontFamily: F.osw, fontSize: 15, letterSpacing: 0.5 },
+  wylaczony: { opacity: 0.4 },
+  wcisniety: { opacity: 0.75 },
+});
+
+const WYGLAD = {
+  rab: { box: { borderColor: K.orangeBorder, backgroundColor: K.orangeBg }, tekst: { color: K.orange } },
+  loj: { box: { borderColor: K.purple }, tekst: { color: K.purple } },
+  ciemny: { box: { borderColor: K.black }, tekst: { color: K.black } },
+} as const;

@@ -1,0 +1,105 @@
+import { memo, useMemo } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import type { WidokKanalu } from "../../model/cenniki";
+import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
+import { kategorieMenu } from "../../model/menu";
+import { F, K } from "../../ui/motyw";
+import Kafel from "./KafelProduktu";
+import { banerCennika, pokazanaKategoria, znaczekKanalu } from "./sprzedazWidok";
+
+export interface SiatkaProduktowProps {
+  kanal: Kanal;
+  widok: WidokKanalu;
+  kategoria: string;
+  trybBrakow: boolean;
+  zablokowany: boolean;
+  onKategoria: (k: string) => void;
+  onZakonczBraki: () => void;
+  onKafel: (id: string) => void;
+  onDlugie: (id: string) => void;
+}
+
+/** The left half: category chips, banners and the grid of the shown category. */
+export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowProps) {
+  const kategorie = useMemo(() => kategorieMenu(p.widok.pozycje), [p.widok]);
+  const pokazana = pokazanaKategoria(kategorie, p.kategoria);
+  const produkty = useMemo(() => p.widok.pozycje.filter((x) => x.kategoria === pokazana), [p.widok, pokazana]);
+  const baner = banerCennika(p.widok, p.kanal);
+  const znaczek = znaczekKanalu(p.widok, p.kanal) ? p.kanal : null;
+  return (
+    <View style={s.lewa}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chipy} style={s.chipyBox}>
+        {kategorie.map((k) => {
+          const on = k === pokazana;
+          return (
+            <Pressable
+              key={k}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => p.onKategoria(k)}
+              style={[s.chip, on && s.chipOn]}
+            >
+              <Text style={[s.chipTekst, on && s.chipTekstOn]}>{k.toLocaleUpperCase("pl-PL")}</Text>
+            </Pressable>
+          );
+        })}
+        {p.trybBrakow ? (
+          <Pressable accessibilityRole="button" onPress={p.onZakonczBraki} style={s.koniecBrakow}>
+            <Text style={s.koniecBrakowTekst}>✓ ZAKOŃCZ BRAKI</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      {baner ? (
+        <View style={[s.baner, { backgroundColor: KANAL_KOLOR[p.kanal] }]}>
+          <Text style={s.banerTekst}>{baner}</Text>
+        </View>
+      ) : null}
+      {p.trybBrakow ? (
+        <View style={[s.baner, s.banerBrakow]}>
+          <Text style={s.banerTekst}>
+            TRYB „BRAK PRODUKTU” — dotknij produkt, żeby go wyłączyć / włączyć. Pamiętaj: na portalach wyłącza się osobno.
+          </Text>
+        </View>
+      ) : null}
+      <ScrollView style={s.siatkaBox} contentContainerStyle={s.siatka}>
+        {produkty.map((x) => (
+          <Kafel
+            key={x.id}
+            produkt={x}
+            trybBrakow={p.trybBrakow}
+            zablokowany={p.zablokowany}
+            znaczek={znaczek}
+            onPress={p.onKafel}
+            onDlugie={p.onDlugie}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+export default SiatkaProduktow;
+
+const s = StyleSheet.create({
+  lewa: { flex: 1, paddingLeft: 12, paddingRight: 6 },
+  chipyBox: { flexGrow: 0 },
+  chipy: { gap: 8, paddingVertical: 6, alignItems: "center", flexGrow: 1 },
+  chip: {
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: K.red,
+    backgroundColor: K.white,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+  chipOn: { backgroundColor: K.red },
+  chipTekst: { fontFamily: F.osw, fontSize: 16, color: K.red, letterSpacing: 0.5 },
+  chipTekstOn: { color: K.white },
+  koniecBrakow: { marginLeft: "auto", borderRadius: 12, backgroundColor: K.black, paddingHorizontal: 16, paddingVertical: 9 },
+  koniecBrakowTekst: { fontFamily: F.osw, fontSize: 16, color: K.white },
+  baner: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 7, marginBottom: 6 },
+  banerBrakow: { backgroundColor: K.black },
+  banerTekst: { fontFamily: F.popB, fontSize: 13, color: K.white },
+  siatkaBox: { flex: 1 },
+  siatka: { flexDirection: "row", flexWrap: "wrap", gap: 12, paddingBottom: 16, paddingTop: 4 },
+});

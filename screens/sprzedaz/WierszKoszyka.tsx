@@ -1,0 +1,154 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { cenaBaz, cenaPoz, darmowe } from "../../model/ceny";
+import { zl } from "../../model/kanaly";
+import { opisWariantu } from "../../model/warianty";
+import { opisDodatkow, type Pozycja } from "../../model/zamowienie";
+import { useKasa } from "../../register/kasa";
+import { F, K, ODCIENIE } from "../../ui/motyw";
+import { opisRabatuTekst } from "./sprzedazWidok";
+
+export interface WierszKoszykaProps {
+  id: string;
+  /** an equal split runs: the line cannot change */
+  zablokowany: boolean;
+  onEdytuj: (l: Pozycja) => void;
+  onIlosc: (id: string, zmiana: number) => void;
+  onRabat: (id: string) => void;
+  onCena: (id: string) => void;
+  onUsun: (l: Pozycja) => void;
+}
+
+function znajdz(pozycje: readonly Pozycja[] | undefined, id: string): Pozycja | null {
+  if (!pozycje) return null;
+  for (const l of pozycje) if (l.id === id) return l;
+  return null;
+}
+
+/** One cart line with its notes and controls; it reads only its own line from the register. */
+export const WierszKoszyka = memo(function WierszKoszyka({ id, zablokowany, onEdytuj, onIlosc, onRabat, onCena, onUsun }: WierszKoszykaProps) {
+  const l = useKasa((s) => znajdz(s.biezace?.pozycje, id));
+  if (!l) return null;
+  const loj = !!l.lojalka;
+  const edytowalna = (l.pizza && !loj) || !!l.smak || !!l.wybierzSmak;
+  const edytuj = edytowalna && !zablokowany ? () => onEdytuj(l) : undefined;
+  const dodatki = opisDodatkow(l);
+  return (
+    <View style={[s.wiersz, loj && s.lojalka]}>
+      <Pressable accessibilityRole={edytowalna ? "button" : undefined} onPress={edytuj} style={s.glowny}>
+        <Text style={s.nazwa} numberOfLines={2}>
+          {(loj ? "🎁 " : "") + l.nazwa.toLocaleUpperCase("pl-PL")}
+        </Text>
+        <Text style={s.wartosc}>
+          {l.rabat ? <Text style={s.przekreslona}>{zl(cenaBaz(l))}</Text> : null}
+          {l.rabat ? "  " : ""}
+          {zl(cenaPoz(l))}
+        </Text>
+      </Pressable>
+      {l.wybierzSmak ? (
+        <Pressable accessibilityRole="button" onPress={edytuj} style={s.wybierzSmak}>
+          <Text style={s.wybierzSmakTekst}>⚠ WYBIERZ SMAK — dotknij (paragon zablokowany)</Text>
+        </Pressable>
+      ) : l.smak ? (
+        <Text style={s.szary}>{`🥤 smak: ${l.smak.nazwa} · dotknij, żeby zmienić`}</Text>
+      ) : null}
+      {l.wariant ? (
+        <View style={s.wariant}>
+          <Text style={s.wariantTekst}>{`🌱 ${l.wariant.nazwa} — ${opisWariantu(l.wariant)}`}</Text>
+        </View>
+      ) : null}
+      {l.pozaCennikiem ? <Text style={s.czerwony}>{`⚠ poza cennikiem ${l.pozaCennikiem} — cena z poprzedniego kanału`}</Text> : null}
+      {l.cenaZm ? (
+        <Text style={s.pomaranczowy}>{`⚠ cena zmieniona ${zl(l.cenaZm.stara)} → ${zl(l.cena)} (${l.cenaZm.powod})`}</Text>
+      ) : null}
+      {loj ? (
+        <Text style={s.pomaranczowy}>{"lojalka — pizza gratis" + (l.dod.length > darmowe(l) ? " (dodatki płatne)" : "")}</Text>
+      ) : l.rabat ? (
+        <Text style={s.pomaranczowy}>{`rabat ${opisRabatuTekst(l.rabat)} · ${l.rabat.powod}`}</Text>
+      ) : null}
+      {l.bez.map((b, i) => (
+        <Text key={"b" + i} style={s.czerwony}>{`bez: ${b}`}</Text>
+      ))}
+      {dodatki.map((d, i) => {
+        const nawias = d.tekst.indexOf(" (");
+        return (
+          <Text key={"d" + i} style={s.zielony}>
+            {d.tekst.slice(0, nawias + 1)}
+            <Text style={s.szary}>{d.tekst.slice(nawias + 1)}</Text>
+          </Text>
+        );
+      })}
+      {l.uwagi.map((u, i) => (
+        <Text key={"u" + i} style={s.szary}>{`✎ ${u}`}</Text>
+      ))}
+      <View style={s.dol}>
+        {loj ? (
+          <Text style={s.ilosc}>1</Text>
+        ) : (
+          <View style={s.iloscBox}>
+            <Pressable accessibilityRole="button" disabled={zablokowany} onPress={() => onIlosc(l.id, -1)} style={[s.plusMinus, zablokowany && s.wylaczony]}>
+              <Text style={s.plusMinusTekst}>−</Text>
+            </Pressable>
+            <Text style={s.ilosc}>{l.ilosc}</Text>
+            <Pressable accessibilityRole="button" disabled={zablokowany} onPress={() => onIlosc(l.id, 1)} style={[s.plusMinus, zablokowany && s.wylaczony]}>
+              <Text style={s.plusMinusTekst}>+</Text>
+            </Pressable>
+          </View>
+        )}
+        <View style={s.odstep} />
+        {loj ? null : (
+          <>
+            <Pressable accessibilityRole="button" disabled={zablokowany} onPress={() => onRabat(l.id)} style={[s.maly, zablokowany && s.wylaczony]}>
+              <Text style={s.malyTekst}>% RABAT</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" disabled={zablokowany} onPress={() => onCena(l.id)} style={[s.maly, zablokowany && s.wylaczony]}>
+              <Text style={s.malyTekst}>ZMIEŃ CENĘ</Text>
+            </Pressable>
+          </>
+        )}
+        <Pressable accessibilityRole="button" accessibilityLabel="Usuń pozycję" disabled={zablokowany} onPress={() => onUsun(l)} style={[s.kosz, zablokowany && s.wylaczony]}>
+          <Text style={s.koszTekst}>🗑</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+export default WierszKoszyka;
+
+const s = StyleSheet.create({
+  wiersz: { backgroundColor: K.white, borderRadius: 12, borderWidth: 1, borderColor: K.line, padding: 10, marginBottom: 8 },
+  lojalka: { backgroundColor: ODCIENIE.tloLojalki },
+  glowny: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
+  nazwa: { flex: 1, fontFamily: F.osw, fontSize: 17, color: K.ink },
+  wartosc: { fontFamily: F.osw, fontSize: 17, color: K.ink },
+  przekreslona: { textDecorationLine: "line-through", color: K.grey },
+  wybierzSmak: { alignSelf: "flex-start", backgroundColor: K.red, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, marginTop: 3 },
+  wybierzSmakTekst: { fontFamily: F.popB, fontSize: 12, color: K.white },
+  wariant: { alignSelf: "flex-start", backgroundColor: K.greenBg, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginTop: 3 },
+  wariantTekst: { fontFamily: F.popB, fontSize: 12, color: K.green },
+  szary: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  czerwony: { fontFamily: F.pop, fontSize: 12, color: K.red },
+  zielony: { fontFamily: F.popB, fontSize: 12, color: K.green },
+  pomaranczowy: { fontFamily: F.pop, fontSize: 12, color: K.orange },
+  dol: { flexDirection: "row", alignItems: "center", marginTop: 6, gap: 6 },
+  iloscBox: { flexDirection: "row", alignItems: "center", gap: 6 },
+  plusMinus: {
+    width: 36,
+    height: 34,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: K.ink,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: K.white,
+  },
+  plusMinusTekst: { fontFamily: F.osw, fontSize: 20, color: K.ink },
+  ilosc: { fontFamily: F.osw, fontSize: 18, color: K.ink, minWidth: 22, textAlign: "center" },
+  odstep: { flex: 1 },
+  maly: { height: 34, borderRadius: 8, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, justifyContent: "center" },
+  malyTekst: { fontFamily: F.osw, fontSize: 13, color: K.ink },
+  kosz: { height: 34, width: 38, borderRadius: 8, backgroundColor: K.redBg, alignItems: "center", justifyContent: "center" },
+  koszTekst: { fontSize: 16, color: K.red },
+  wylaczony: { opacity: 0.35 },
+});
