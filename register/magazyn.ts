@@ -7,9 +7,10 @@
 // The sections: orders with their lines, receipts and payments
 // (magazynZamowienia), shifts and expenses (magazynZmiany), the hall
 // (magazynSala), the small stores (magazynDrobne), the outbox (outbox); the
-// record checks are in magazynRekordy and the tables in schemat.
+// record checks are in magazynRekordy and the tables in schemat; which writes
+// wait for the storage's flush is said in magazynRodzaje.
 import { db } from "./db";
-import type { Baza } from "../platform/bazaTypy";
+import type { Baza, RodzajZapisu } from "../platform/bazaTypy";
 import { initBazyPos } from "./schemat";
 import { utworzOutbox } from "./outbox";
 import { utworzZamowienia, zapomnijZapisanePozycje } from "./magazynZamowienia";
@@ -41,9 +42,12 @@ export function utworzMagazyn(baza: Baza) {
     ...utworzSale(baza, outbox),
     ...utworzDrobne(baza, outbox),
 
-    /** Runs fn as one transaction (a savepoint inside a caller's one). */
-    wTransakcji<T>(fn: () => T): T {
-      return baza.transaction(fn);
+    /**
+     * Runs fn as one transaction (a savepoint inside a caller's one), flushed
+     * unless it is an edit of open orders (magazynRodzaje).
+     */
+    wTransakcji<T>(fn: () => T, rodzaj?: RodzajZapisu): T {
+      return baza.transaction(fn, rodzaj);
     },
 
     /** Creates the register's tables and indexes that are missing. */
