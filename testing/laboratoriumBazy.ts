@@ -176,7 +176,7 @@ export const laboratorium = {
   },
 
   /** The browser figures: trivial statement, committed one-insert transaction, a line added to a 30-line order. */
-  pomiary(plik: string, proby: number): { instrukcja: number[]; transakcja: number[]; edycja: number[]; dodanie: number[] } {
+  pomiary(plik: string, proby: number): { instrukcja: number[]; transakcja: number[]; edycja: number[]; dodanie: number[]; zapis: number[] } {
     const b = baza(plik);
     b.exec("CREATE TABLE IF NOT EXISTS lab_t (k INTEGER PRIMARY KEY, v TEXT)");
     const instrukcja = czasy(proby, () => b.first("SELECT 1 AS x"));
@@ -193,7 +193,15 @@ export const laboratorium = {
       k.usunPozycje(k.s.biezace!.pozycje[30].id);
     }
     k.usunRachunek("pomiar");
-    return { instrukcja, transakcja, edycja, dodanie };
+    // the storage layer alone: the same tap's save, without the register around it
+    const m = magazyn(plik);
+    const z30 = zamowienieLinii("lab-zapis", 30);
+    m.zapiszZamowienie(z30, null);
+    const zapis = czasy(proby, (i) => {
+      m.zapiszZamowienie({ ...z30, pozycje: [...z30.pozycje, pozycjaZProduktu(PIZZA, `lab-zapis-n${i}`)] }, null);
+    });
+    m.usunSzkic("lab-zapis");
+    return { instrukcja, transakcja, edycja, dodanie, zapis };
   },
 
   /** Payments of 30-line orders in cash through the register, simulated printers: the time of each. */
