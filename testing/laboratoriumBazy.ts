@@ -197,9 +197,15 @@ export const laboratorium = {
     const m = magazyn(plik);
     const z30 = zamowienieLinii("lab-zapis", 30);
     m.zapiszZamowienie(z30, null);
-    const zapis = czasy(proby, (i) => {
-      m.zapiszZamowienie({ ...z30, pozycje: [...z30.pozycje, pozycjaZProduktu(PIZZA, `lab-zapis-n${i}`)] }, null);
-    });
+    // each line added is taken off again untimed, as in the register's loop above
+    const zapis: number[] = [];
+    for (let i = 0; i < proby; i++) {
+      const z31 = { ...z30, pozycje: [...z30.pozycje, pozycjaZProduktu(PIZZA, `lab-zapis-n${i}`)] };
+      const t = performance.now();
+      m.zapiszZamowienie(z31, null);
+      zapis.push(performance.now() - t);
+      m.zapiszZamowienie(z30, null);
+    }
     m.usunSzkic("lab-zapis");
     return { instrukcja, transakcja, edycja, dodanie, zapis };
   },
