@@ -10,7 +10,7 @@ import { adresAplikacji, czekajNaGotowosc, nacisnij, tekst, uruchomPrzegladarke,
 const TAPNIEC = Number(process.env.BENCH_TAPNIEC ?? 120);
 const ROZGRZEWKA = 10;
 const LINII = 30;
-const STARTOW = 3;
+const STARTOW = 10;
 
 let przegladarka: Browser;
 before(async () => {
@@ -82,8 +82,10 @@ async function doKoszyka(page: Page, n: number): Promise<void> {
   await page.waitForFunction((n) => document.querySelectorAll('[aria-label="Usuń pozycję"]').length === n, n);
 }
 
-test("tap on a tile until its cart line is painted, 30 lines on the order", async () => {
+// The page's CPU slowed down four times too: a stand-in for a mid-range tablet.
+for (const spowolnienie of [1, 4]) test(`tap on a tile until its cart line is painted, 30 lines on the order, CPU ${spowolnienie}× slower`, async () => {
   const { kontekst, page } = await karta();
+  const opis = spowolnienie === 1 ? "" : ` [CPU ${spowolnienie}× slower]`;
   await page.goto(adresAplikacji());
   await czekajNaGotowosc(page);
   await nacisnij(page, "Pracuj bez połączenia (test, symulator) →");
@@ -102,6 +104,10 @@ test("tap on a tile until its cart line is painted, 30 lines on the order", asyn
     await doKoszyka(page, i + 1);
   }
 
+  if (spowolnienie !== 1) {
+    const cdp = await kontekst.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: spowolnienie });
+  }
   const czasy: number[] = [];
   const rejestr: number[] = [];
   const ekran: number[] = [];
@@ -119,8 +125,8 @@ test("tap on a tile until its cart line is painted, 30 lines on the order", asyn
     await doKoszyka(page, LINII);
   }
   console.log(
-    `sales screen, tile tap → cart line painted (${LINII} lines on the order, ${czasy.length} taps): ` +
-      `median ${f(mediana(czasy))}, p95 ${f(p95(czasy))}, max ${f(Math.max(...czasy))} (goal p95 ≤ 50 ms)`,
+    `sales screen${opis}, tile tap → cart line painted (${LINII} lines on the order, ${czasy.length} taps): ` +
+      `median ${f(mediana(czasy))}, p95 ${f(p95(czasy))}, max ${f(Math.max(...czasy))} (goal p95 ≤ 35 ms)`,
   );
   if ((await liniiWKoszyku(page)) !== LINII) throw new Error("the cart lost count");
 
@@ -128,7 +134,7 @@ test("tap on a tile until its cart line is painted, 30 lines on the order", asyn
   // the register's synchronous store in the database worker), then the screen's
   // render and paint.
   console.log(
-    `sales screen, of which the register with its store: median ${f(mediana(rejestr))}, p95 ${f(p95(rejestr))}; ` +
+    `sales screen${opis}, of which the register with its store: median ${f(mediana(rejestr))}, p95 ${f(p95(rejestr))}; ` +
       `the screen's render and paint: median ${f(mediana(ekran))}, p95 ${f(p95(ekran))}`,
   );
   await kontekst.close();
@@ -153,7 +159,8 @@ test("navigation until the sales screen takes taps", async () => {
   }
   console.log(
     `sales screen, navigation → start-up done (database warm-up, register loaded): median ${f(mediana(doGotowosci))}; ` +
-      `→ sales screen usable (through the pairing screen's work-without link): median ${f(mediana(doSprzedazy))} ` +
+      `→ sales screen usable (through the pairing screen's work-without link): median ${f(mediana(doSprzedazy))}, ` +
+      `slowest ${f(Math.max(...doSprzedazy))} (goal ≤ 1 s every time) ` +
       `(${STARTOW} fresh tabs)`,
   );
 });

@@ -2,6 +2,8 @@ import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { otworzPlik } from "./baza";
 import { nowyPlikBazy } from "../testing/tymczasowaBaza";
+import { bazaZPodgladem } from "../testing/podgladFlushu";
+import type { Baza } from "./bazaTypy";
 
 function baza() {
   const b = otworzPlik(nowyPlikBazy());
@@ -125,5 +127,61 @@ describe("transactions", () => {
     assert.deepEqual(wszystkie(b), []);
     b.transaction(() => b.run("INSERT INTO t VALUES (?, ?)", ["b", 2]));
     assert.deepEqual(wszystkie(b), [{ k: "b", v: 2 }]);
+  });
+});
+
+describe("flush level by what a transaction stores", () => {
+  function obserwowana() {
+    const o = bazaZPodgladem();
+    o.baza.exec("PRAGMA journal_mode = WAL; CREATE TABLE t (k TEXT PRIMARY KEY, v INTEGER);");
+    return o;
+  }
+  const wstaw = (b: Baza, k: string) => b.run("INSERT INTO t VALUES (?, ?)", [k, 1]);
+
+  test("money commits wait for the flush, edits do not, and the connection rests at the money level", () => {
+    const o = obserwowana();
+    assert.equal(o.poziom(), "FULL", "opened at the money level, whatever the build's default");
+    o.baza.transaction(() => wstaw(o.baza, "a"));
+    o.baza.transaction(() => wstaw(o.baza, "b"), "pieniadze");
+    o.baza.transaction(() => wstaw(o.baza, "c"), "edycja");
+    assert.equal(o.poziom(), "FULL");
+    // an edit inside money is flushed with it: one commit, at the money level
+    o.baza.transaction(() => o.baza.transaction(() => wstaw(o.baza, "d"), "edycja"));
+    assert.deepEqual(o.zdarzenia, ["FULL", "FULL", "NORMAL", "FULL"]);
+  });
+
+  test("money inside an edit is flushed by a checkpoint right after the commit; an edit inside an edit is not", () => {
+    const o = obserwowana();
+    o.baza.transaction(() => o.baza.transaction(() => wstaw(o.baza, "a"), "edycja"), "edycja");
+    o.baza.transaction(() => {
+      wstaw(o.baza, "b");
+      o.baza.transaction(() => wstaw(o.baza, "c"));
+    }, "edycja");
+    assert.deepEqual(o.zdarzenia, ["NORMAL", "NORMAL", "checkpoint"]);
+    // money rolled back with its savepoint stored nothing: no checkpoint owed
+    o.zdarzenia.length = 0;
+    o.baza.transaction(() => {
+      assert.throws(() => o.baza.transaction(() => {
+        wstaw(o.baza, "d");
+        throw new Error("nie");
+      }));
+    }, "edycja");
+    assert.deepEqual(o.zdarzenia, ["NORMAL"]);
+    assert.deepEqual(wszystkie(o.baza as ReturnType<typeof baza>).map((r) => r.k), ["a", "b", "c"]);
+  });
+
+  test("a rolled-back or failed edit puts the money level back", () => {
+    const o = obserwowana();
+    assert.throws(() => o.baza.transaction(() => {
+      wstaw(o.baza, "a");
+      throw new Error("nie");
+    }, "edycja"));
+    assert.equal(o.poziom(), "FULL");
+    o.baza.exec("CREATE TABLE r (k TEXT PRIMARY KEY); CREATE TABLE d (r TEXT REFERENCES r(k) DEFERRABLE INITIALLY DEFERRED); PRAGMA foreign_keys = ON;");
+    assert.throws(() => o.baza.transaction(() => o.baza.run("INSERT INTO d VALUES (?)", ["brak"]), "edycja"), /FOREIGN KEY/);
+    assert.equal(o.poziom(), "FULL");
+    // a write outside any transaction flushes
+    wstaw(o.baza, "b");
+    assert.equal(o.poziom(), "FULL");
   });
 });

@@ -1,6 +1,6 @@
 // Node: better-sqlite3 on the file named by KASA_DB, else in memory.
 import Database from "better-sqlite3";
-import { type Baza, type ModulBazy, type WartoscSql, transakcjePrzezExec } from "./bazaTypy";
+import { type Baza, type ModulBazy, type WartoscSql, SYNCHRONICZNOSC_PELNA, transakcjePrzezExec } from "./bazaTypy";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 
@@ -16,7 +16,17 @@ export function otworzBaze(plik: string): Baza {
 
 /** Opens exactly the given file (tests, tools). */
 export function otworzPlik(sciezka: string): Baza {
-  const d = new Database(sciezka);
+  return naPolaczeniu(new Database(sciezka));
+}
+
+/** The shape over an open connection (tests watch its statements). */
+export function naPolaczeniu(d: Database.Database): Baza {
+  // the build's default in the write-ahead log is the edits' level
+  try {
+    d.exec(SYNCHRONICZNOSC_PELNA);
+  } catch {
+    // not a database: its first statement says so to the caller
+  }
   // Statements are prepared once per text: the register repeats the same few
   // dozen statements, and preparing is most of a small statement's cost.
   const przygotowane = new Map<string, Database.Statement>();
@@ -47,7 +57,11 @@ export function otworzPlik(sciezka: string): Baza {
     },
     // transaction control is a handful of fixed statements: prepared once too
     ...transakcjePrzezExec((sql) => {
-      st(sql).run();
+      for (const czesc of sql.split("; ")) {
+        const s = st(czesc);
+        if (s.reader) s.all();
+        else s.run();
+      }
     }),
   };
 }

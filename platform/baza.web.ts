@@ -1,21 +1,22 @@
 // Browser: expo-sqlite's synchronous API, which needs its worker loaded first.
 // The connection is opened lazily, after przygotujBaze() has been awaited; the
 // first synchronous call before that would time out while the worker loads.
-// The file lives in the origin-private file system; every commit is flushed
-// there before the call returns, so a reload or a closed tab keeps it.
+// The file lives in the origin-private file system; every commit is written
+// there before the call returns, so a reload, a closed tab or a killed browser
+// keeps it; a money commit is flushed too (see RodzajZapisu).
 import { openDatabaseAsync, openDatabaseSync, type SQLiteDatabase } from "expo-sqlite";
-import type { Baza, ModulBazy } from "./bazaTypy";
+import { type Baza, type ModulBazy, SYNCHRONICZNOSC_PELNA } from "./bazaTypy";
 import { bazaExpo } from "./bazaExpo";
 
 export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 
-// A commit must be on disk when it returns, whatever the build's default.
+// The resting level is the money level, whatever the build's default.
 // The file pool has no shared memory, so the write-ahead log the base
 // schema asks for works only with the file held by this one connection;
 // with it a commit is one flush of the log instead of three or four.
 // Reading the pool is slow (seconds for a few thousand pages), so pages
 // once read stay in memory: a venue's whole database fits.
-const USTAWIENIA = "PRAGMA locking_mode = EXCLUSIVE; PRAGMA synchronous = FULL; PRAGMA cache_size = -32768;";
+const USTAWIENIA = `PRAGMA locking_mode = EXCLUSIVE; ${SYNCHRONICZNOSC_PELNA}; PRAGMA cache_size = -32768;`;
 
 const otwarte = new Map<string, SQLiteDatabase>();
 const rozgrzane = new Set<string>();

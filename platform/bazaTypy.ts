@@ -2,6 +2,28 @@
 
 export type WartoscSql = string | number | null | Uint8Array;
 
+/**
+ * What a transaction stores, and so whether its commit waits for the storage's
+ * flush. "pieniadze" (money or a fiscal fact, the default): on disk when the
+ * call returns. "edycja" (an edit of an open order): committed to the
+ * write-ahead log without a flush, so it survives the app or tab being killed
+ * and is lost only by a power cut before the next flushed commit, which
+ * flushes it too. The storage layer says which of its writes are edits.
+ */
+export type RodzajZapisu = "pieniadze" | "edycja";
+
+/**
+ * The level every connection rests at (set when it opens, put back after each
+ * edit): a write outside a transaction flushes as money does. Identical on
+ * the tablet, in the browser and in Node, whatever each build's default.
+ */
+export const SYNCHRONICZNOSC_PELNA = "PRAGMA synchronous = FULL";
+const SYNCHRONICZNOSC_EDYCJI = "PRAGMA synchronous = NORMAL";
+// An edit inside a money transaction is flushed with it. Money inside an edit
+// cannot raise the level once the transaction has begun: the log is flushed
+// by a checkpoint after the commit instead (a merge of bills with receipts).
+const WYMUS_FLUSH = "PRAGMA wal_checkpoint(PASSIVE)";
+
 export interface WynikRun {
   changes: number;
   lastInsertRowId: number;
@@ -21,9 +43,10 @@ export interface Baza {
    * throws. Nested calls become savepoints, so a storage function that opens
    * its own transaction can be composed into a caller's one. A function that
    * returns a promise is refused (and rolled back): the work after its first
-   * await would run outside the transaction.
+   * await would run outside the transaction. rodzaj (the outermost call's)
+   * says whether the commit waits for the flush; see RodzajZapisu.
    */
-  transaction<T>(fn: () => T): T;
+  transaction<T>(fn: () => T, rodzaj?: RodzajZapisu): T;
   /**
    * Runs fn when the innermost open transaction (or savepoint) is rolled back,
    * or when an enclosing one is; never once the outermost one has committed.
@@ -52,13 +75,24 @@ function wykonaj(fns: readonly (() => void)[]): void {
   }
 }
 
-/** Shared transaction logic over exec, for every implementation. */
+/**
+ * Shared transaction logic over exec, for every implementation. exec may be
+ * given two statements separated by "; " (the level is set in the same call
+ * as BEGIN and COMMIT: in the browser every call is a round trip to the
+ * database's worker).
+ */
 export function transakcjePrzezExec(exec: (sql: string) => void): Pick<Baza, "transaction" | "poWycofaniu"> {
   // one list of rollback callbacks per open level, outermost first
   const poziomy: (() => void)[][] = [];
+  // the outermost transaction's kind, and whether money was stored inside an edit
+  let edycja = false;
+  let doWymuszenia = false;
+
+  // the outermost level's end, with the resting level put back after an edit
+  const koniec = (sql: string) => (edycja ? `${sql}; ${SYNCHRONICZNOSC_PELNA}` : sql);
 
   function wycofaj(nazwa: string): void {
-    if (poziomy.length === 0) exec("ROLLBACK");
+    if (poziomy.length === 0) exec(koniec("ROLLBACK"));
     else {
       exec(`ROLLBACK TO ${nazwa}`);
       exec(`RELEASE ${nazwa}`);
@@ -66,9 +100,26 @@ export function transakcjePrzezExec(exec: (sql: string) => void): Pick<Baza, "tr
   }
 
   return {
-    transaction<T>(fn: () => T): T {
+    transaction<T>(fn: () => T, rodzaj: RodzajZapisu = "pieniadze"): T {
       const nazwa = `sp${poziomy.length}`;
-      exec(poziomy.length === 0 ? "BEGIN" : `SAVEPOINT ${nazwa}`);
+      if (poziomy.length === 0) {
+        edycja = rodzaj === "edycja";
+        doWymuszenia = false;
+        try {
+          exec(edycja ? `${SYNCHRONICZNOSC_EDYCJI}; BEGIN` : "BEGIN");
+        } catch (e) {
+          if (edycja) {
+            try {
+              exec(SYNCHRONICZNOSC_PELNA);
+            } catch {
+              // the caller needs the first error
+            }
+          }
+          throw e;
+        }
+      } else {
+        exec(`SAVEPOINT ${nazwa}`);
+      }
       poziomy.push([]);
       let wynik: T;
       try {
@@ -94,20 +145,35 @@ export function transakcjePrzezExec(exec: (sql: string) => void): Pick<Baza, "tr
       if (poziomy.length > 0) {
         exec(`RELEASE ${nazwa}`);
         poziomy[poziomy.length - 1].push(...fns);
+        if (edycja && rodzaj !== "edycja") doWymuszenia = true;
         return wynik;
       }
       try {
-        exec("COMMIT");
+        exec(koniec("COMMIT"));
       } catch (e) {
         // A commit that failed leaves the transaction open: end it, so the
         // connection stays usable and nothing half-done is kept.
         try {
-          exec("ROLLBACK");
+          exec(koniec("ROLLBACK"));
         } catch {
           // already rolled back by the database
+          if (edycja) {
+            try {
+              exec(SYNCHRONICZNOSC_PELNA);
+            } catch {
+              // the caller needs the first error
+            }
+          }
         }
         wykonaj(fns);
         throw e;
+      }
+      if (doWymuszenia) {
+        try {
+          exec(WYMUS_FLUSH);
+        } catch {
+          // the commit stands; the next flushed commit flushes it with its own
+        }
       }
       return wynik;
     },

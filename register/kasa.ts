@@ -66,6 +66,7 @@ import * as zmiany from "./kasaZmiana";
 import * as app from "./kasaApp";
 import * as start from "./kasaStart";
 import { idZmiany, type Reszta } from "./kasaWolna";
+import { EDYCJA_ZAMOWIENIA } from "./magazynRodzaje";
 
 export * from "./stanKasy";
 export type { BledyDrukarek, BladDrukarki } from "./kasaDruk";
@@ -376,7 +377,7 @@ export class Kasa {
       const po = odkladane ? this.zapiszOdlozone(odkladane) : this.s.aktywne;
       this.magazyn.zapiszZamowienie(otwarte, idZmiany(this));
       return po;
-    });
+    }, EDYCJA_ZAMOWIENIA);
     this.kanalWyboru = otwarte.kanal;
     this.set({ biezace: otwarte, aktywne: aktywne.filter((z) => z.id !== id) });
   }

@@ -20,6 +20,7 @@ import { BlokadaSprzedazy, tekstBlokady } from "./blokadaSprzedazy";
 import type { Kasa } from "./kasa";
 import { noweId, pusty } from "./stanKasy";
 import { idZmiany, wymagajWolnej } from "./kasaWolna";
+import { EDYCJA_ZAMOWIENIA } from "./magazynRodzaje";
 
 export const BRAK_RACHUNKU = "Nie ma takiego rachunku.";
 export const BRAK_STOLIKA = "Nie ma takiego stolika.";
@@ -121,7 +122,7 @@ export function otworzStolik(k: Kasa, stolikId: string): void {
     return;
   }
   if (cur) k.strzez(cur.id);
-  const aktywne = cur ? k.magazyn.wTransakcji(() => k.zapiszOdlozone(cur)) : k.s.aktywne;
+  const aktywne = cur ? k.magazyn.wTransakcji(() => k.zapiszOdlozone(cur), EDYCJA_ZAMOWIENIA) : k.s.aktywne;
   const nowy = k.nowe({ stolikId, kanal: "Na miejscu", zamiast: cur });
   k.set({ biezace: nowy, aktywne });
 }

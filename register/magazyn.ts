@@ -7,10 +7,11 @@
 // The sections: orders with their lines, receipts and payments
 // (magazynZamowienia), shifts and expenses (magazynZmiany), the hall
 // (magazynSala), the small stores (magazynDrobne), payment attempts
-// (magazynProby), the outbox (outbox); the
-// record checks are in magazynRekordy and the tables in schemat.
+// (magazynProby), the outbox (outbox); the record checks are in
+// magazynRekordy and the tables in schemat; which writes wait for the
+// storage's flush is said in magazynRodzaje.
 import { db } from "./db";
-import type { Baza } from "../platform/bazaTypy";
+import type { Baza, RodzajZapisu } from "../platform/bazaTypy";
 import { initBazyPos } from "./schemat";
 import { utworzOutbox } from "./outbox";
 import { utworzZamowienia, zapomnijZapisanePozycje } from "./magazynZamowienia";
@@ -45,9 +46,12 @@ export function utworzMagazyn(baza: Baza) {
     ...utworzDrobne(baza, outbox),
     ...utworzProby(baza),
 
-    /** Runs fn as one transaction (a savepoint inside a caller's one). */
-    wTransakcji<T>(fn: () => T): T {
-      return baza.transaction(fn);
+    /**
+     * Runs fn as one transaction (a savepoint inside a caller's one), flushed
+     * unless it is an edit of open orders (magazynRodzaje).
+     */
+    wTransakcji<T>(fn: () => T, rodzaj?: RodzajZapisu): T {
+      return baza.transaction(fn, rodzaj);
     },
 
     /** Creates the register's tables and indexes that are missing. */

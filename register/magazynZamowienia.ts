@@ -6,6 +6,7 @@ import type { ZakresRaportu } from "../model/raport";
 import { granicyDnia, sumaZam, type Zamowienie } from "../model/zamowienie";
 import type { Outbox } from "./outbox";
 import { STANY_AKTYWNE_SQL } from "./schemat";
+import { EDYCJA_ZAMOWIENIA, rodzajZapisuZamowienia } from "./magazynRodzaje";
 import { naListach, wstawWiele, znaki, WIERSZY_NA_RAZ } from "./magazynSql";
 import {
   calkowita,
@@ -38,10 +39,11 @@ const POZYCJA_W_MIEJSCU = `UPDATE pos_pozycje SET id = ?, produkt_id = ?, nazwa 
 // The receipts list is written without spaces, so a non-empty one starts so.
 const ZNAK_PARAGONU = '"paragony":[{';
 
-/** The lines last stored for an order: the objects written and their JSON. */
+/** The lines last stored for an order: the objects written and their JSON; its receipts' JSON by id. */
 interface ZapisanePozycje {
   linie: readonly unknown[];
   dane: readonly string[];
+  paragony: ReadonlyMap<string, string>;
 }
 
 // Orders whose stored lines are remembered, per connection (shared by every
@@ -76,6 +78,14 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
       dane[Number(r.kolejnosc)] = r.dane;
     }
     return dane;
+  }
+
+  function zapisaneParagony(id: string): Map<string, string> {
+    const m = new Map<string, string>();
+    for (const r of baza.all<{ id: string; dane: string }>("SELECT id, dane FROM pos_paragony WHERE zamowienie_id = ?", [id])) {
+      m.set(r.id, r.dane);
+    }
+    return m;
   }
 
   /** Remembers what an order's lines are now, forgotten again if this write is rolled back. */
@@ -158,6 +168,11 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
       linie.forEach((p, i) => {
         if (byly?.linie[i] !== p) zmienione.set(i, sprawdzPozycje(p, "pozycja zamówienia"));
       });
+      // Receipts stored as they stand are not written again (a tap on a partly
+      // paid bill); a new or changed one makes the save a money write.
+      const bylyParagony = paragony.length === 0 ? new Map<string, string>() : (byly?.paragony ?? zapisaneParagony(id));
+      const paragonyJakByly = paragony.every((p) => bylyParagony.get(p.id) === p.dane);
+      const paragonyPo = paragonyJakByly ? bylyParagony : new Map(paragony.map((p) => [p.id, p.dane]));
 
       baza.transaction(() => {
         const wMiejscu =
@@ -199,8 +214,8 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
           "(?, ?, ?, ?, ?, ?, ?, ?, 0, ?)",
           nowe,
         );
-        zapamietaj(id, { linie, dane: dalej });
-        if (paragony.length > 0) {
+        zapamietaj(id, { linie, dane: dalej, paragony: paragonyPo });
+        if (!paragonyJakByly) {
           const tokeny = tokenyDoZapisu(paragony);
           // A new receipt printed in the shift open now; one already stored keeps its shift.
           wstawWiele(baza,
@@ -227,7 +242,7 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
           const zId = `"zmianaId":${JSON.stringify(zmiana)}}`;
           doOutboxJson("zamowienie", id, dane === "{}" ? `{${zId}` : `${dane.slice(0, -1)},${zId}`, wersja);
         }
-      });
+      }, rodzajZapisuZamowienia(stan, paragonyJakByly));
     },
 
     /** Removes an order that is still open; a saved or closed one stays. */
@@ -241,7 +256,7 @@ export function utworzZamowienia(baza: Baza, outbox: Pick<Outbox, "doOutboxJson"
           "DELETE FROM pos_pozycje WHERE zamowienie_id = ? AND NOT EXISTS (SELECT 1 FROM pos_zamowienia WHERE id = ?)",
           [klucz, klucz],
         );
-      });
+      }, EDYCJA_ZAMOWIENIA);
     },
 
     aktywneZamowienia(lokal: string): Zamowienie[] {

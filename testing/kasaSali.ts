@@ -1,6 +1,7 @@
 // A register of the dining-room venue on a fresh database file: its menu card,
 // the sample hall plan, and hand-driven printers the test lets through or fails.
 import { ukladPrzykladowy } from "../model/sala";
+import type { Baza } from "../platform/bazaTypy";
 import { noweId } from "../register/kasa";
 import { PROFILE_LOKALI } from "../register/ustawienia";
 import { DrukarkaReczna, fabrykaReczna } from "./drukarkaReczna";
@@ -11,7 +12,7 @@ export interface KasaSali extends KasaTestowa {
   kuchenna: DrukarkaReczna;
 }
 
-export function kasaSali(opcje: { plik?: string; kasjer?: string | null } = {}): KasaSali {
+export function kasaSali(opcje: { plik?: string; kasjer?: string | null; baza?: Baza } = {}): KasaSali {
   const fiskalna = new DrukarkaReczna("escpos", "Fiskalna 127.0.0.1:1");
   const kuchenna = new DrukarkaReczna("escpos", "Kuchnia 127.0.0.1:2");
   const t = kasaTestowa({

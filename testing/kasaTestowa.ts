@@ -24,6 +24,8 @@ export interface KasaTestowa {
 export interface OpcjeKasyTestowej {
   /** Database file; a fresh temporary one when not given. */
   plik?: string;
+  /** A connection already open on plik (a watched one). */
+  baza?: Baza;
   /** Settings stored before the register is made (merged over the defaults). */
   ustawienia?: Record<string, unknown>;
   /** Open a shift for this cashier (none when null); "Ala" when not given. */
@@ -62,7 +64,7 @@ export function otworzZmianeTestowa(kasa: Kasa, kasjer: string = "Ala"): ZmianaZ
 
 export function kasaTestowa(opcje: OpcjeKasyTestowej = {}): KasaTestowa {
   const plik = opcje.plik ?? nowyPlikBazy();
-  const baza = otworzPlik(plik);
+  const baza = opcje.baza ?? otworzPlik(plik);
   const magazyn = przygotujSchemat(baza);
   if (opcje.ustawienia) zapiszUstawienia(polaczZDomyslnymi(opcje.ustawienia) as Ustawienia, magazyn);
   const zgloszenia = { n: 0 };

@@ -176,11 +176,12 @@ export const laboratorium = {
   },
 
   /** The browser figures: trivial statement, committed one-insert transaction, a line added to a 30-line order. */
-  pomiary(plik: string, proby: number): { instrukcja: number[]; transakcja: number[]; dodanie: number[] } {
+  pomiary(plik: string, proby: number): { instrukcja: number[]; transakcja: number[]; edycja: number[]; dodanie: number[]; zapis: number[] } {
     const b = baza(plik);
     b.exec("CREATE TABLE IF NOT EXISTS lab_t (k INTEGER PRIMARY KEY, v TEXT)");
     const instrukcja = czasy(proby, () => b.first("SELECT 1 AS x"));
     const transakcja = czasy(proby, (i) => b.transaction(() => b.run("INSERT INTO lab_t (v) VALUES (?)", [`w${i}`])));
+    const edycja = czasy(proby, (i) => b.transaction(() => b.run("INSERT INTO lab_t (v) VALUES (?)", [`e${i}`]), "edycja"));
     const k = kasa(plik);
     if (k.s.biezace) k.usunRachunek("pomiar");
     for (let i = 0; i < 30; i++) k.dodajProdukt(PIZZE[i % PIZZE.length]);
@@ -192,7 +193,38 @@ export const laboratorium = {
       k.usunPozycje(k.s.biezace!.pozycje[30].id);
     }
     k.usunRachunek("pomiar");
-    return { instrukcja, transakcja, dodanie };
+    // the storage layer alone: the same tap's save, without the register around it
+    const m = magazyn(plik);
+    const z30 = zamowienieLinii("lab-zapis", 30);
+    m.zapiszZamowienie(z30, null);
+    // each line added is taken off again untimed, as in the register's loop above
+    const zapis: number[] = [];
+    for (let i = 0; i < proby; i++) {
+      const z31 = { ...z30, pozycje: [...z30.pozycje, pozycjaZProduktu(PIZZA, `lab-zapis-n${i}`)] };
+      const t = performance.now();
+      m.zapiszZamowienie(z31, null);
+      zapis.push(performance.now() - t);
+      m.zapiszZamowienie(z30, null);
+    }
+    m.usunSzkic("lab-zapis");
+    return { instrukcja, transakcja, edycja, dodanie, zapis };
+  },
+
+  /** Payments of 30-line orders in cash through the register, simulated printers: the time of each. */
+  async platnosci(plik: string, proby: number): Promise<number[]> {
+    const k = kasa(plik);
+    if (k.s.biezace) k.usunRachunek("pomiar");
+    const wynik: number[] = [];
+    for (let i = 0; i < proby; i++) {
+      for (let j = 0; j < 30; j++) k.dodajProdukt(PIZZE[j % PIZZE.length]);
+      const zam = k.s.biezace!;
+      const suma = zam.pozycje.reduce((s, p) => s + p.cena * p.ilosc, 0);
+      const t = performance.now();
+      await k.zaplac([{ forma: "GOTÓWKA", kwota: suma }]);
+      wynik.push(performance.now() - t);
+      k.zamknijWydruki();
+    }
+    return wynik;
   },
 };
 

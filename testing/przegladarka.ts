@@ -37,6 +37,8 @@
 //
 // Every helper that takes `gdzie` accepts the page or a locator (to look
 // inside one dialog). Wait for what a person would see; never for a pause.
+import { readlinkSync } from "node:fs";
+import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { uruchomFakeCentrale, type FakeCentrala } from "./fakeCentrala";
 import { uruchomFakeBackendZamowien, type FakeBackendZamowien } from "./fakeBackendZamowien";
@@ -49,21 +51,19 @@ const BLAD_STARTU = "Błąd uruchomienia bazy kasy: ";
 export async function uruchomPrzegladarke(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error("CHROMIUM_PATH is not set (run through scripts/test-e2e.mjs)");
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      // Names never resolve: only loopback addresses are reachable.
-      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1",
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: ARGUMENTY_CHROMIUM });
 }
+
+const ARGUMENTY_CHROMIUM = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  // Names never resolve: only loopback addresses are reachable.
+  "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1",
+];
 
 export function adresAplikacji(): string {
   const url = process.env.E2E_URL;
@@ -156,12 +156,22 @@ function zPetli(adres: string): boolean {
  * clock: it runs on by itself, and `uplyw` drives the page's timers ahead.
  */
 export async function nowaKarta(przegladarka: Browser, o: OpcjeKarty = {}): Promise<Karta> {
-  const kontekst = await przegladarka.newContext({
+  const kontekst = await przegladarka.newContext(opcjeKontekstu(o));
+  const page = await przygotujKontekst(kontekst, o);
+  return { ...page, zamknij: () => kontekst.close() };
+}
+
+function opcjeKontekstu(o: OpcjeKarty) {
+  return {
     timezoneId: "Europe/Warsaw",
     locale: "pl-PL",
     viewport: o.ekran ?? { width: 1280, height: 800 },
-    serviceWorkers: "block",
-  });
+    serviceWorkers: "block" as const,
+  };
+}
+
+/** The context's loopback guard and test clock, and its page. */
+async function przygotujKontekst(kontekst: BrowserContext, o: OpcjeKarty): Promise<Omit<Karta, "zamknij">> {
   const bledy: string[] = [];
   await kontekst.route(
     (u) => (u.protocol === "http:" || u.protocol === "https:" || u.protocol === "ws:" || u.protocol === "wss:") && !zPetli(u.href),
@@ -171,9 +181,43 @@ export async function nowaKarta(przegladarka: Browser, o: OpcjeKarty = {}): Prom
     },
   );
   await kontekst.clock.install({ time: o.czas === undefined ? Date.now() : czasLokalny(o.czas) });
-  const page = await kontekst.newPage();
+  const page = kontekst.pages()[0] ?? (await kontekst.newPage());
   zbierajBledy(page, bledy);
-  return { kontekst, page, bledy, zamknij: () => kontekst.close() };
+  return { kontekst, page, bledy };
+}
+
+export interface KartaProfilu extends Karta {
+  /** Kills the browser's main process (SIGKILL): nothing of the page gets to finish. */
+  zabij(): Promise<void>;
+}
+
+/**
+ * A whole browser on a profile folder of its own (its origin-private file
+ * system included), as a tablet's browser that may be killed and started
+ * again on the same folder; otherwise like `nowaKarta`.
+ */
+export async function kartaNaProfilu(katalog: string, o: OpcjeKarty = {}): Promise<KartaProfilu> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error("CHROMIUM_PATH is not set (run through scripts/test-e2e.mjs)");
+  const kontekst = await chromium.launchPersistentContext(katalog, {
+    executablePath,
+    headless: true,
+    args: ARGUMENTY_CHROMIUM,
+    ...opcjeKontekstu(o),
+  });
+  const karta = await przygotujKontekst(kontekst, o);
+  return {
+    ...karta,
+    zamknij: () => kontekst.close(),
+    async zabij() {
+      // the profile's lock names the main process: "host-pid"
+      const pid = Number(/-(\d+)$/.exec(readlinkSync(join(katalog, "SingletonLock")))?.[1]);
+      if (!Number.isInteger(pid) || pid <= 0) throw new Error("no browser process in the profile's lock");
+      const zamkniety = new Promise<void>((ok) => kontekst.once("close", () => ok()));
+      process.kill(pid, "SIGKILL");
+      await zamkniety;
+    },
+  };
 }
 
 /** A text without a zone offset is read as Europe/Warsaw local time (the test process runs in it). */
