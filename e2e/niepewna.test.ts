@@ -85,18 +85,20 @@ const idBiezacego = (page: Page) => page.evaluate(() => (globalThis as any).__ka
 const paragonowNaEkranie = (page: Page) =>
   page.evaluate(() => (globalThis as any).__kasa.get().wydruki.filter((w: any) => w.drukarka === "fiskalna").length as number);
 
-/** A tag that shows whole: inside the window, its text not cut. */
+/** A tag that shows whole: inside the window and the card or tile holding it, its text not cut. */
 async function znacznikCaly(z: Locator, opis: string): Promise<void> {
   await z.waitFor({ state: "visible" });
   const r = await z.evaluate((el) => {
     const b = el.getBoundingClientRect();
     const t = el.firstElementChild as HTMLElement;
+    const o = el.parentElement!.getBoundingClientRect();
     return {
       wOknie: b.left >= 0 && b.top >= 0 && b.right <= window.innerWidth + 0.5 && b.bottom <= window.innerHeight + 0.5,
+      wRamce: b.left >= o.left - 0.5 && b.top >= o.top - 0.5 && b.right <= o.right + 0.5 && b.bottom <= o.bottom + 0.5,
       ucieta: t.scrollWidth > t.clientWidth + 1,
     };
   });
-  assert.deepEqual(r, { wOknie: true, ucieta: false }, `the tag ${opis}`);
+  assert.deepEqual(r, { wOknie: true, wRamce: true, ucieta: false }, `the tag ${opis}`);
 }
 
 /**
