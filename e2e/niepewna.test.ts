@@ -108,9 +108,10 @@ async function znacznikCaly(z: Locator, opis: string): Promise<void> {
 async function wKazdymRozmiarze(page: Page, nazwa: string, znacznik: () => Locator): Promise<void> {
   for (const r of ROZMIARY) {
     await page.setViewportSize(r);
-    await znacznikCaly(znacznik(), `${nazwa} at ${r.width}×${r.height}`);
+    await znacznik().waitFor({ state: "visible" });
     const folder = process.env.E2E_ZRZUTY;
     if (folder) await page.screenshot({ path: `${folder}/niepewna-${nazwa}-${r.width}x${r.height}.png` });
+    await znacznikCaly(znacznik(), `${nazwa} at ${r.width}×${r.height}`);
   }
   await page.setViewportSize(ROZMIARY[0]);
 }

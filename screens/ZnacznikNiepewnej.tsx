@@ -30,7 +30,7 @@ export const ZnacznikNiepewnej = memo(function ZnacznikNiepewnej({
       accessibilityLabel={`⚠ ${TEKST_NIEPEWNEJ}`}
       style={[s.pill, naStoliku && s.pillNaStoliku, naCzerwonym && s.pillNaCzerwonym]}
     >
-      <Text style={[s.tekst, naStoliku && s.tekstNaStoliku, naCzerwonym && s.tekstNaCzerwonym]} numberOfLines={1}>
+      <Text style={[s.tekst, naStoliku && s.tekstNaStoliku, naCzerwonym && s.tekstNaCzerwonym]}>
         {naStoliku ? "⚠" : `⚠ ${TEKST_NIEPEWNEJ}`}
       </Text>
     </View>
@@ -40,7 +40,8 @@ export const ZnacznikNiepewnej = memo(function ZnacznikNiepewnej({
 export default ZnacznikNiepewnej;
 
 const s = StyleSheet.create({
-  pill: { alignSelf: "flex-start", borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 6, backgroundColor: K.red },
+  // a narrow card (a portrait screen) wraps the words inside the pill
+  pill: { alignSelf: "flex-start", maxWidth: "100%", borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 6, backgroundColor: K.red },
   pillNaStoliku: { position: "absolute", top: 2, right: 2, paddingHorizontal: 5, paddingVertical: 1, marginBottom: 0 },
   pillNaCzerwonym: { backgroundColor: K.white },
   tekst: { fontFamily: F.popB, fontSize: 12, color: K.white },
