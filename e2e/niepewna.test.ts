@@ -136,13 +136,20 @@ async function kartaBezPotwierdzenia(page: Page): Promise<void> {
   await widac(page, ZNACZNIK);
 }
 
-test("a saved order whose receipt may have printed: tagged in the cart and the open-bills window, still after a reload; “yes” stores it paid with nothing printed", async () => {
-  const { page, bledy, zamknij } = await naZmianie(przegladarka, "2026-12-28T12:00:00");
+/** A fresh tablet with a shift, one drink in the cart, and its card payment ended unconfirmed. */
+async function napojBezPotwierdzenia() {
+  const karta = await naZmianie(przegladarka, "2026-12-28T12:00:00");
+  const { page } = karta;
   await nacisnij(page, "NAPOJE");
   await nacisnij(page, "COCA-COLA 0,5 L");
   await widac(page, "ZAMÓWIENIE #1");
   const id = await idBiezacego(page);
   await kartaBezPotwierdzenia(page);
+  return { ...karta, id };
+}
+
+test("a saved order whose receipt may have printed: tagged in the cart and the open-bills window, still after a reload; “yes” stores it paid with nothing printed", async () => {
+  const { page, bledy, zamknij, id } = await napojBezPotwierdzenia();
   assert.equal(await tekst(page, WYDRUKI).count(), 0, "the simulator showed no receipt");
   assert.deepEqual(await stanZamowienia(page, id), { stan: "otwarte", paragony: 0, oznaczona: true });
   await wKazdymRozmiarze(page, "koszyk", () => page.getByTestId("znacznik-niepewnej"));
@@ -194,12 +201,7 @@ test("a saved order whose receipt may have printed: tagged in the cart and the o
 });
 
 test("a counter order answered “no”: the receipt prints once and the mark goes", async () => {
-  const { page, bledy, zamknij } = await naZmianie(przegladarka, "2026-12-28T12:00:00");
-  await nacisnij(page, "NAPOJE");
-  await nacisnij(page, "COCA-COLA 0,5 L");
-  await widac(page, "ZAMÓWIENIE #1");
-  const id = await idBiezacego(page);
-  await kartaBezPotwierdzenia(page);
+  const { page, bledy, zamknij, id } = await napojBezPotwierdzenia();
 
   await poPrzeladowaniu(page);
   await widac(page, "ZAMÓWIENIE #1");
