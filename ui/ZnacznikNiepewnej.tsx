@@ -8,15 +8,30 @@ export const TEKST_NIEPEWNEJ = "PARAGON MÓGŁ WYJŚĆ";
 /**
  * A short red tag on an order whose last receipt may have printed: its next
  * payment asks first, so nobody rings it up again as if nothing had printed.
- * On a red background (an occupied table) the colours are reversed.
+ * On a red background (an occupied table) the colours are reversed. A table
+ * tile has no room for the words beside its number, amount and time: there
+ * the tag is a sign in its corner, over the tile's own lines (the words stay
+ * its label, and the open-bills card shows them).
  */
-export const ZnacznikNiepewnej = memo(function ZnacznikNiepewnej({ zamId, naCzerwonym }: { zamId: string; naCzerwonym?: boolean }) {
+export const ZnacznikNiepewnej = memo(function ZnacznikNiepewnej({
+  zamId,
+  naCzerwonym,
+  naStoliku,
+}: {
+  zamId: string;
+  naCzerwonym?: boolean;
+  naStoliku?: boolean;
+}) {
   const oznaczona = useKasa((s) => zamId in s.niepewne);
   if (!oznaczona) return null;
   return (
-    <View testID="znacznik-niepewnej" style={[s.pill, naCzerwonym && s.pillNaCzerwonym]}>
-      <Text style={[s.tekst, naCzerwonym && s.tekstNaCzerwonym]} numberOfLines={1}>
-        {`⚠ ${TEKST_NIEPEWNEJ}`}
+    <View
+      testID="znacznik-niepewnej"
+      accessibilityLabel={`⚠ ${TEKST_NIEPEWNEJ}`}
+      style={[s.pill, naStoliku && s.pillNaStoliku, naCzerwonym && s.pillNaCzerwonym]}
+    >
+      <Text style={[s.tekst, naStoliku && s.tekstNaStoliku, naCzerwonym && s.tekstNaCzerwonym]}>
+        {naStoliku ? "⚠" : `⚠ ${TEKST_NIEPEWNEJ}`}
       </Text>
     </View>
   );
@@ -25,8 +40,11 @@ export const ZnacznikNiepewnej = memo(function ZnacznikNiepewnej({ zamId, naCzer
 export default ZnacznikNiepewnej;
 
 const s = StyleSheet.create({
-  pill: { alignSelf: "flex-start", borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 6, backgroundColor: K.red },
-  pillNaCzerwonym: { backgroundColor: K.white, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 0, alignSelf: "center" },
+  // a narrow card (a portrait screen) wraps the words inside the pill
+  pill: { alignSelf: "flex-start", maxWidth: "100%", borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 6, backgroundColor: K.red },
+  pillNaStoliku: { position: "absolute", top: 2, right: 2, paddingHorizontal: 5, paddingVertical: 1, marginBottom: 0 },
+  pillNaCzerwonym: { backgroundColor: K.white },
   tekst: { fontFamily: F.popB, fontSize: 12, color: K.white },
-  tekstNaCzerwonym: { color: K.red, fontSize: 10 },
+  tekstNaStoliku: { fontSize: 11 },
+  tekstNaCzerwonym: { color: K.red },
 });

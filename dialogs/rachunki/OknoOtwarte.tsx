@@ -11,6 +11,7 @@ import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { useAkcja } from "../../ui/useAkcja";
 import { F, K } from "../../ui/motyw";
+import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
 import {
   aktywneAplikacji,
   czasZapisanego,
@@ -122,6 +123,7 @@ const KartaZapisanego = memo(function KartaZapisanego({ z, teraz, onPress }: { z
         {z.imie ? <Text style={s.pogr}>{` · ${z.imie}`}</Text> : null}
         {z.tel ? ` · ☎ ${z.tel}` : ""}
       </Text>
+      <ZnacznikNiepewnej zamId={z.id} />
       <Text style={s.wiersz}>
         <Text style={[s.pogr, czas.poCzasie && { color: K.red }]}>{czas.odbior}</Text>
         {czas.zapisane}
@@ -167,6 +169,7 @@ const KartaStolika = memo(function KartaStolika({
         Stolik <Text style={s.nr}>{n.nr}</Text>
         {n.reszta}
       </Text>
+      <ZnacznikNiepewnej zamId={z.id} />
       <Text style={[s.wiersz, s.pogr]}>{zl(sumaZam(z))}</Text>
     </Pressable>
   );

@@ -82,7 +82,7 @@ export function StolikWidok(props: StolikWidokProps) {
           <Text style={[s.czas, { color: kolor.tekst }]} numberOfLines={1}>
             {`⏱ ${minutOd(r.utworzono)} min`}
           </Text>
-          <ZnacznikNiepewnej zamId={r.id} naCzerwonym={stan === "zajety"} />
+          <ZnacznikNiepewnej zamId={r.id} naStoliku naCzerwonym={stan === "zajety"} />
         </>
       ) : (
         <Text style={s.miejsca}>{`${t.miejsca} os.`}</Text>
