@@ -35,7 +35,7 @@ import { apiKlientaNaZywo } from "../sync/klientZamowien";
 import type { ZamowienieKlienta } from "../sync/zamowieniaApp";
 import { wyslijTeraz, zglosZmiane } from "../sync/wysylka";
 import type { BledyDrukarek } from "./kasaDruk";
-import { magazyn as magazynAplikacji, utworzMagazyn, type Magazyn } from "./magazyn";
+import { magazyn as magazynAplikacji, utworzMagazyn, type Magazyn } from "../storage/magazyn";
 import { wczytajUstawienia, type Ustawienia } from "./ustawienia";
 import {
   DOPISEK_PILNY,

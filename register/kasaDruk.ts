@@ -10,7 +10,7 @@ import { poczatekPola } from "../printing/planPosnet";
 import { czyNiepewny, NiepewnyParagon, type Printer } from "../printing/posnet";
 import { T, type CelWydruku, type Wydruk } from "../printing/wydruk";
 import type { Kasa } from "./kasa";
-import type { WydrukZapis } from "./magazyn";
+import type { WydrukZapis } from "../storage/magazyn";
 import type { Ustawienia } from "./ustawienia";
 import { DOPISEK_NIEPEWNY } from "./stanKasy";
 
