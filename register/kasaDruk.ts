@@ -137,3 +137,13 @@ export async function drukujTest(k: Kasa, cel: CelWydruku): Promise<void> {
   }
   await k.drukujNa(cel, stronaTestowa(cel));
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  opisDrukarek, drukujTest,
+};
+
+/** What only the register uses of this section. */
+export const wewnetrzne = {
+  odswiezDrukarki, drukujNa,
+};

@@ -246,3 +246,10 @@ export function polaczStoliki(k: Kasa, zrodloId: string, celId: string): Zamowie
   });
   return w.cel;
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  zapiszUklad, przesunStolik, zmienStolik, dodajStolik, usunStolik, przelaczStrefe, rachunki, rachunek,
+  zmienRachunek, otworzStolik, wyslijDomowienie, wyslijRachunek, rachunekDoStolika, ustawGosci, dodajSerwis,
+  zdejmijSerwis, przeniesStolik, polaczStoliki,
+};

@@ -149,3 +149,8 @@ export function zmienFormePlatnosci(k: Kasa, zamId: string, paragonId: string, n
   });
   return poprawione;
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  otworzZmiane, raport, drukujRaport, zamknijZmiane, dodajWydatek, zmienFormePlatnosci,
+};
