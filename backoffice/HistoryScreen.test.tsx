@@ -10,8 +10,8 @@ import { ustawZegar } from "../model/zegar";
 import { odpowiedzKalendarza, otwarteKalendarze, wyczyscKalendarz } from "../platform/kalendarz";
 import { wyczyscPdf, wyrenderowanePdf } from "../platform/pdf";
 import { udostepnionePliki, wyczyscUdostepnione } from "../platform/udostepnianie";
-import { db } from "../register/db";
-import { initDatabase } from "../register/schemat";
+import { db } from "../storage/db";
+import { initDatabase } from "../storage/schemat";
 import { HistoryScreen } from "./HistoryScreen";
 
 initDatabase(db);

@@ -11,8 +11,8 @@ import { ustawZegar } from "../model/zegar";
 import { pokazaneAlerty, wyczyscAlerty } from "../platform/alert";
 import { folderDokumentow } from "../platform/dokumenty";
 import { odpowiedzGalerii, wyczyscGalerie } from "../platform/galeria";
-import { db } from "../register/db";
-import { initDatabase } from "../register/schemat";
+import { db } from "../storage/db";
+import { initDatabase } from "../storage/schemat";
 import { productService } from "./productService";
 import { ProductsScreen } from "./ProductsScreen";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { db } from "../register/db";
+import { db } from "../storage/db";
 import { kasa } from "../register/kasa";
-import { initDatabase } from "../register/schemat";
+import { initDatabase } from "../storage/schemat";
 import { otwarteAlerty, wyczyscAlerty } from "../testing/alertyTestowe";
 import { UstawieniaEkran } from "./UstawieniaEkran";
 

@@ -2,7 +2,7 @@
 // database: real receipts of the simulator and a printout of every line kind.
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { ustawZegar } from "../model/zegar";
-import { db } from "../register/db";
+import { db } from "../storage/db";
 import { kasa, liniaZa, przygotujKaseDialogow, zamowienieZa } from "../testing/kasaDialogow";
 import { Wydruki } from "./Wydruki";
 

@@ -1,6 +1,6 @@
 // The only code that touches the older product table: one statement per
 // operation, positional parameters, database errors passed to the caller.
-import { db } from "../register/db";
+import { db } from "../storage/db";
 import type { Produkt } from "./produkty";
 
 interface Wiersz {

@@ -1,6 +1,6 @@
 // The only code that reads the older sales tables: one query per operation,
 // database errors passed to the caller.
-import { db } from "../register/db";
+import { db } from "../storage/db";
 import type { PozycjaSprzedazy, Sprzedaz } from "./sprzedaze";
 
 export const salesService = {

@@ -22,8 +22,8 @@ test("a whole day: shift, sales, correction, expense, seasonal item, hall, repor
   const { magazynWPamieci } = await import("../platform/bezpieczneTypy");
   const { otworzPlik } = await import("../platform/baza");
   const { ukladPrzykladowy } = await import("../model/sala");
-  const { initDatabase } = await import("./schemat");
-  const { magazyn } = await import("./magazyn");
+  const { initDatabase } = await import("../storage/schemat");
+  const { magazyn } = await import("../storage/magazyn");
   const { PROFILE_LOKALI, polaczZDomyslnymi, zapiszUstawienia } = await import("./ustawienia");
   const { Kasa, noweId } = await import("./kasa");
   const { BlokadaSprzedazy } = await import("./blokadaSprzedazy");

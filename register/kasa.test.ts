@@ -5,7 +5,7 @@ import { ustawZegar } from "../model/zegar";
 import { KARTY_ZAPASOWE } from "../model/menu";
 import { kasaTestowa } from "../testing/kasaTestowa";
 import { Kasa, KLUCZ_BRAKOW, brakiZTekstu, kasa, noweId, useKasa, zapewnijLosowosc, zWyslanymi } from "./kasa";
-import { magazyn } from "./magazyn";
+import { magazyn } from "../storage/magazyn";
 import { KLUCZ_USTAWIEN } from "./ustawienia";
 import { linia, zamowienieZ } from "../testing/zamowieniaTestowe";
 

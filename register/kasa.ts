@@ -5,10 +5,11 @@
 // then replace the state.
 //
 // This file holds the store, the operation guard, the menus, the core of the
-// current order, saving, loading and parking, and the delegation to the
-// sections: `stanKasy` (state record, messages, identifiers), `kasaDruk`
+// current order, saving, loading and parking; the sections' operations are
+// installed on it from their modules (register/operacje.ts): `kasaDruk`
 // (printing dispatch), `kasaKoszyk` (cart), `kasaPlatnosci` (payments),
-// `kasaZmiana`, `kasaSezon`, `kasaSala`, `kasaApp` and `kasaStart`.
+// `kasaZmiana`, `kasaSezon`, `kasaSala`, `kasaApp` and `kasaStart`; the state
+// record, messages and identifiers are in `stanKasy`.
 import { useSyncExternalStore } from "react";
 import { menuDlaKanalu, przeliczNaKanal, type Przeliczenie, type WidokKanalu } from "../model/cenniki";
 import type { Kanal } from "../model/kanaly";
@@ -35,7 +36,7 @@ import { apiKlientaNaZywo } from "../sync/klientZamowien";
 import type { ZamowienieKlienta } from "../sync/zamowieniaApp";
 import { wyslijTeraz, zglosZmiane } from "../sync/wysylka";
 import type { BledyDrukarek } from "./kasaDruk";
-import { magazyn as magazynAplikacji, utworzMagazyn, type Magazyn } from "./magazyn";
+import { magazyn as magazynAplikacji, utworzMagazyn, type Magazyn } from "../storage/magazyn";
 import { wczytajUstawienia, type Ustawienia } from "./ustawienia";
 import {
   DOPISEK_PILNY,
@@ -65,8 +66,9 @@ import * as sezon from "./kasaSezon";
 import * as zmiany from "./kasaZmiana";
 import * as app from "./kasaApp";
 import * as start from "./kasaStart";
-import { idZmiany, type Reszta } from "./kasaWolna";
-import { EDYCJA_ZAMOWIENIA } from "./magazynRodzaje";
+import { idZmiany } from "./kasaWolna";
+import { EDYCJA_ZAMOWIENIA } from "../storage/magazynRodzaje";
+import { zainstaluj, type OperacjeWszystkich } from "./operacje";
 
 export * from "./stanKasy";
 export type { BledyDrukarek, BladDrukarki } from "./kasaDruk";
@@ -431,140 +433,42 @@ export class Kasa {
       aktywne: s.aktywne.filter((z) => z.id !== zam.id),
     });
   }
-
-  // Printing dispatch, cart and payments
-  odswiezDrukarki(...a: Reszta<typeof druk.odswiezDrukarki>) { return druk.odswiezDrukarki(this, ...a); }
-  opisDrukarek(...a: Reszta<typeof druk.opisDrukarek>) { return druk.opisDrukarek(this, ...a); }
-  drukujNa(...a: Reszta<typeof druk.drukujNa>) { return druk.drukujNa(this, ...a); }
-  drukujTest(...a: Reszta<typeof druk.drukujTest>) { return druk.drukujTest(this, ...a); }
-  ustawKanal(...a: Reszta<typeof koszyk.ustawKanal>) { return koszyk.ustawKanal(this, ...a); }
-  dodaj(...a: Reszta<typeof koszyk.dodaj>) { return koszyk.dodaj(this, ...a); }
-  dodajProdukt(...a: Reszta<typeof koszyk.dodajProdukt>) { return koszyk.dodajProdukt(this, ...a); }
-  dodajSmak(...a: Reszta<typeof koszyk.dodajSmak>) { return koszyk.dodajSmak(this, ...a); }
-  nowaPozycja(...a: Reszta<typeof koszyk.nowaPozycja>) { return koszyk.nowaPozycja(this, ...a); }
-  karton(...a: Reszta<typeof koszyk.karton>) { return koszyk.karton(this, ...a); }
-  zmienIlosc(...a: Reszta<typeof koszyk.zmienIlosc>) { return koszyk.zmienIlosc(this, ...a); }
-  usunPozycje(...a: Reszta<typeof koszyk.usunPozycje>) { return koszyk.usunPozycje(this, ...a); }
-  podmienPozycje(...a: Reszta<typeof koszyk.podmienPozycje>) { return koszyk.podmienPozycje(this, ...a); }
-  ustawSmakPozycji(...a: Reszta<typeof koszyk.ustawSmakPozycji>) { return koszyk.ustawSmakPozycji(this, ...a); }
-  rabatPozycji(...a: Reszta<typeof koszyk.rabatPozycji>) { return koszyk.rabatPozycji(this, ...a); }
-  zmienCene(...a: Reszta<typeof koszyk.zmienCene>) { return koszyk.zmienCene(this, ...a); }
-  lojalka(...a: Reszta<typeof koszyk.lojalka>) { return koszyk.lojalka(this, ...a); }
-  rabatZamowienia(...a: Reszta<typeof koszyk.rabatZamowienia>) { return koszyk.rabatZamowienia(this, ...a); }
-  rabatGotowy(...a: Reszta<typeof koszyk.rabatGotowy>) { return koszyk.rabatGotowy(this, ...a); }
-  ustaw(...a: Reszta<typeof koszyk.ustaw>) { return koszyk.ustaw(this, ...a); }
-  opcjePlatnosci(...a: Reszta<typeof pay.opcjePlatnosci>) { return pay.opcjePlatnosci(this, ...a); }
-  zaplac(...a: Reszta<typeof pay.zaplac>) { return pay.zaplac(this, ...a); }
-  zaplacWybrane(...a: Reszta<typeof pay.zaplacWybrane>) { return pay.zaplacWybrane(this, ...a); }
-  zacznijPoRowno(...a: Reszta<typeof pay.zacznijPoRowno>) { return pay.zacznijPoRowno(this, ...a); }
-  anulujPoRowno(...a: Reszta<typeof pay.anulujPoRowno>) { return pay.anulujPoRowno(this, ...a); }
-  zaplacPoRowno(...a: Reszta<typeof pay.zaplacPoRowno>) { return pay.zaplacPoRowno(this, ...a); }
-  rozstrzygnijNiepewna(...a: Reszta<typeof pay.rozstrzygnijNiepewna>) { return pay.rozstrzygnijNiepewna(this, ...a); }
-  zaksieguj(...a: Reszta<typeof pay.zaksieguj>) { return pay.zaksieguj(this, ...a); }
-
-  // Shifts, seasonal item, closing and hall
-  otworzZmiane(...a: Reszta<typeof zmiany.otworzZmiane>) { return zmiany.otworzZmiane(this, ...a); }
-  raport() { return zmiany.raport(this); }
-  drukujRaport(...a: Reszta<typeof zmiany.drukujRaport>) { return zmiany.drukujRaport(this, ...a); }
-  zamknijZmiane(...a: Reszta<typeof zmiany.zamknijZmiane>) { return zmiany.zamknijZmiane(this, ...a); }
-  dodajWydatek(...a: Reszta<typeof zmiany.dodajWydatek>) { return zmiany.dodajWydatek(this, ...a); }
-  zmienFormePlatnosci(...a: Reszta<typeof zmiany.zmienFormePlatnosci>) { return zmiany.zmienFormePlatnosci(this, ...a); }
-  sezCentrali(...a: Reszta<typeof sezon.sezCentrali>) { return sezon.sezCentrali(this, ...a); }
-  sezonowa(...a: Reszta<typeof sezon.sezonowa>) { return sezon.sezonowa(this, ...a); }
-  ostatnieSezonowe(...a: Reszta<typeof sezon.ostatnieSezonowe>) { return sezon.ostatnieSezonowe(this, ...a); }
-  get produktSezonowy() { return sezon.produktSezonowy(this); }
-  zapiszSez(...a: Reszta<typeof sezon.zapiszSez>) { return sezon.zapiszSez(this, ...a); }
-  ustawSezonowa(...a: Reszta<typeof sezon.ustawSezonowa>) { return sezon.ustawSezonowa(this, ...a); }
-  wylaczSezonowa(...a: Reszta<typeof sezon.wylaczSezonowa>) { return sezon.wylaczSezonowa(this, ...a); }
-  pozycjaSezonowej(...a: Reszta<typeof sezon.pozycjaSezonowej>) { return sezon.pozycjaSezonowej(this, ...a); }
-  dzienZamkniecia() { return sezon.dzienZamkniecia(this); }
-  daneZamkniecia() { return sezon.daneZamkniecia(this); }
-  zapiszZamkniecie(...a: Reszta<typeof sezon.zapiszZamkniecie>) { return sezon.zapiszZamkniecie(this, ...a); }
-  get otwartychRachunkow() { return sezon.otwartychRachunkow(this); }
-  stanZamkniecia(...a: Reszta<typeof sezon.stanZamkniecia>) { return sezon.stanZamkniecia(this, ...a); }
-  zapiszUklad(...a: Reszta<typeof sala.zapiszUklad>) { return sala.zapiszUklad(this, ...a); }
-  przesunStolik(...a: Reszta<typeof sala.przesunStolik>) { return sala.przesunStolik(this, ...a); }
-  zmienStolik(...a: Reszta<typeof sala.zmienStolik>) { return sala.zmienStolik(this, ...a); }
-  dodajStolik(...a: Reszta<typeof sala.dodajStolik>) { return sala.dodajStolik(this, ...a); }
-  usunStolik(...a: Reszta<typeof sala.usunStolik>) { return sala.usunStolik(this, ...a); }
-  przelaczStrefe(...a: Reszta<typeof sala.przelaczStrefe>) { return sala.przelaczStrefe(this, ...a); }
-  rachunki() { return sala.rachunki(this); }
-  rachunek(...a: Reszta<typeof sala.rachunek>) { return sala.rachunek(this, ...a); }
-  zmienRachunek(...a: Reszta<typeof sala.zmienRachunek>) { return sala.zmienRachunek(this, ...a); }
-  otworzStolik(...a: Reszta<typeof sala.otworzStolik>) { return sala.otworzStolik(this, ...a); }
-  wyslijDomowienie() { return sala.wyslijDomowienie(this); }
-  wyslijRachunek(...a: Reszta<typeof sala.wyslijRachunek>) { return sala.wyslijRachunek(this, ...a); }
-  rachunekDoStolika(...a: Reszta<typeof sala.rachunekDoStolika>) { return sala.rachunekDoStolika(this, ...a); }
-  ustawGosci(...a: Reszta<typeof sala.ustawGosci>) { return sala.ustawGosci(this, ...a); }
-  dodajSerwis(...a: Reszta<typeof sala.dodajSerwis>) { return sala.dodajSerwis(this, ...a); }
-  zdejmijSerwis(...a: Reszta<typeof sala.zdejmijSerwis>) { return sala.zdejmijSerwis(this, ...a); }
-  przeniesStolik(...a: Reszta<typeof sala.przeniesStolik>) { return sala.przeniesStolik(this, ...a); }
-  polaczStoliki(...a: Reszta<typeof sala.polaczStoliki>) { return sala.polaczStoliki(this, ...a); }
-
-  // Online orders, start-up, settings and snapshot
-  init() { return start.init(this); }
-  zmienUstawienia(...a: Reszta<typeof start.zmienUstawienia>) { return start.zmienUstawienia(this, ...a); }
-  migawka() { return start.migawka(this); }
-  appUruchom() { return app.appUruchom(this); }
-  appZatrzymaj() { return app.appZatrzymaj(this); }
-  appOdswiezZaChwile() { return app.appOdswiezZaChwile(this); }
-  appSygnal() { return app.appSygnal(this); }
-  appOdswiez() { return app.appOdswiez(this); }
-  symulujApp() { return app.symulujApp(this); }
-  alarm() { return app.alarm(this); }
-  zamKl(...a: Reszta<typeof app.zamKl>) { return app.zamKl(this, ...a); }
-  appAkcja(...a: Reszta<typeof app.appAkcja>) { return app.appAkcja(this, ...a); }
-  appPrzyjmij(...a: Reszta<typeof app.appPrzyjmij>) { return app.appPrzyjmij(this, ...a); }
-  appGotowe(...a: Reszta<typeof app.appGotowe>) { return app.appGotowe(this, ...a); }
-  appOdrzuc(...a: Reszta<typeof app.appOdrzuc>) { return app.appOdrzuc(this, ...a); }
-  appNieodebrane(...a: Reszta<typeof app.appNieodebrane>) { return app.appNieodebrane(this, ...a); }
-  appOdebrane(...a: Reszta<typeof app.appOdebrane>) { return app.appOdebrane(this, ...a); }
-  appBonPonownie(...a: Reszta<typeof app.appBonPonownie>) { return app.appBonPonownie(this, ...a); }
-  appZamawianie(...a: Reszta<typeof app.appZamawianie>) { return app.appZamawianie(this, ...a); }
-  appDuzyRuch(...a: Reszta<typeof app.appDuzyRuch>) { return app.appDuzyRuch(this, ...a); }
-  rachunekApp(...a: Reszta<typeof app.rachunekApp>) { return app.rachunekApp(this, ...a); }
-  zamknijRachunekApp(...a: Reszta<typeof app.zamknijRachunekApp>) { return app.zamknijRachunekApp(this, ...a); }
-  appZaloguj(...a: Reszta<typeof app.appZaloguj>) { return app.appZaloguj(this, ...a); }
-  appWybierzLokal(...a: Reszta<typeof app.appWybierzLokal>) { return app.appWybierzLokal(this, ...a); }
-  appWyloguj() { return app.appWyloguj(this); }
-  appLokaleKonta() { return app.appLokaleKonta(this); }
 }
 
-/**
- * What a screen, a dialog or the app shell may use of the register: the state
- * (`get`, `subscribe`, through `useKasa`), the read-only views and the
- * operations. The store's `set`, the operation guard, the printing dispatch,
- * payment posting and the online-order machinery stay inside the register.
- */
-export type OperacjaEkranu =
-  // store and menus
-  | "get" | "subscribe" | "kanalWyboru" | "kanalBiezacy" | "menuKanalu" | "menu" | "dodatki" | "podgladKanalu"
-  | "przeladujMenu" | "przelaczBrak" | "zamknijWydruki" | "zamknijKomunikat"
-  // printers
-  | "opisDrukarek" | "drukujTest" | "historiaWydrukow"
-  // current order and cart
-  | "ustawKanal" | "dodaj" | "dodajProdukt" | "dodajSmak" | "nowaPozycja" | "karton" | "zmienIlosc" | "usunPozycje"
-  | "podmienPozycje" | "ustawSmakPozycji" | "rabatPozycji" | "zmienCene" | "lojalka" | "rabatZamowienia" | "rabatGotowy"
-  | "ustaw" | "zapiszNaPozniej" | "wczytaj" | "odlozBiezace" | "odlozNaSale" | "usunRachunek"
-  // payments
-  | "zaplac" | "zaplacWybrane" | "zacznijPoRowno" | "anulujPoRowno" | "zaplacPoRowno" | "rozstrzygnijNiepewna"
-  // shift, report, expenses, corrections
-  | "otworzZmiane" | "raport" | "drukujRaport" | "zamknijZmiane" | "dodajWydatek" | "zmienFormePlatnosci"
-  // seasonal item and cash closing
-  | "sezCentrali" | "sezonowa" | "ostatnieSezonowe" | "produktSezonowy" | "ustawSezonowa" | "wylaczSezonowa"
-  | "pozycjaSezonowej" | "dzienZamkniecia" | "daneZamkniecia" | "zapiszZamkniecie" | "otwartychRachunkow" | "stanZamkniecia"
-  // hall
-  | "zapiszUklad" | "przesunStolik" | "zmienStolik" | "dodajStolik" | "usunStolik" | "przelaczStrefe" | "rachunki"
-  | "rachunek" | "otworzStolik" | "wyslijDomowienie" | "wyslijRachunek" | "rachunekDoStolika" | "ustawGosci"
-  | "dodajSerwis" | "zdejmijSerwis" | "przeniesStolik" | "polaczStoliki"
-  // online orders
-  | "appOdswiez" | "symulujApp" | "appPrzyjmij" | "appGotowe" | "appOdrzuc" | "appNieodebrane" | "appOdebrane"
-  | "appBonPonownie" | "appZamawianie" | "appDuzyRuch" | "appZaloguj" | "appLokaleKonta" | "appWybierzLokal" | "appWyloguj"
-  // start-up and settings
-  | "init" | "zmienUstawienia";
+// The sections' operations, written once in their modules, become the
+// register's methods here (register/operacje.ts): what screens may call ...
+const OPERACJE_SEKCJI = [
+  druk.operacje, koszyk.operacje, pay.operacje, zmiany.operacje, sezon.operacje, sala.operacje, start.operacje,
+  app.operacje,
+] as const;
+// ... and what only the register and its sections use.
+const WEWNETRZNE_SEKCJI = [druk.wewnetrzne, pay.wewnetrzne, sezon.wewnetrzne, start.wewnetrzne, app.wewnetrzne] as const;
 
-/** The register as screens see it: its operations and views, read-only. */
-export type KasaEkranu = Readonly<Pick<Kasa, OperacjaEkranu>>;
+zainstaluj(Kasa.prototype, ...OPERACJE_SEKCJI, ...WEWNETRZNE_SEKCJI);
+
+type OperacjeSekcji = OperacjeWszystkich<typeof OPERACJE_SEKCJI>;
+type WewnetrzneSekcji = OperacjeWszystkich<typeof WEWNETRZNE_SEKCJI>;
+
+// The class above gets the sections' operations as its own members.
+export interface Kasa extends OperacjeSekcji, WewnetrzneSekcji {}
+
+/**
+ * What screens use of the register's own members above: the state (`get`,
+ * `subscribe`, through `useKasa`), menus, messages, saving, loading and
+ * parking. The store's `set`, the operation guard and the order core stay
+ * inside the register.
+ */
+type RdzenEkranu =
+  | "get" | "subscribe" | "kanalWyboru" | "kanalBiezacy" | "menuKanalu" | "menu" | "dodatki" | "podgladKanalu"
+  | "przeladujMenu" | "przelaczBrak" | "zamknijWydruki" | "zamknijKomunikat" | "historiaWydrukow"
+  | "zapiszNaPozniej" | "wczytaj" | "odlozBiezace" | "odlozNaSale" | "usunRachunek";
+
+/**
+ * The register as screens see it: its own screen-facing members and every
+ * section's `operacje`, read-only. The printing dispatch, payment posting and
+ * the online-order machinery (the sections' `wewnetrzne`) stay inside.
+ */
+export type KasaEkranu = Readonly<Pick<Kasa, RdzenEkranu>> & OperacjeSekcji;
 
 /** The app's one register, on the app's database. */
 export const kasa: KasaEkranu = new Kasa();

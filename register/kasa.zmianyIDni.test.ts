@@ -8,7 +8,7 @@ import { generator } from "../testing/zamowieniaTestowe";
 import { kasaSali, stolikNr } from "../testing/kasaSali";
 import { kasaTestowa, type KasaTestowa } from "../testing/kasaTestowa";
 import type { Kasa } from "./kasa";
-import type { ZmianaZapis } from "./magazyn";
+import type { ZmianaZapis } from "../storage/magazyn";
 import { KOREKTA_SPOZA_ZMIANY, ZLY_START } from "./kasaZmiana";
 
 // Tuesday 10 March 2026, 10:00 in Warsaw

@@ -635,3 +635,15 @@ export async function appZaloguj(
   else await appUruchom(k);
   return { lokale, propozycja };
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  appOdswiez, symulujApp, appPrzyjmij, appGotowe, appOdrzuc, appNieodebrane, appOdebrane, appBonPonownie,
+  appZamawianie, appDuzyRuch, appZaloguj, appLokaleKonta, appWybierzLokal, appWyloguj,
+};
+
+/** What only the register uses of this section. */
+export const wewnetrzne = {
+  appUruchom, appZatrzymaj, appOdswiezZaChwile, appSygnal, alarm, zamKl, appAkcja, rachunekApp,
+  zamknijRachunekApp,
+};

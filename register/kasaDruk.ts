@@ -10,7 +10,7 @@ import { poczatekPola } from "../printing/planPosnet";
 import { czyNiepewny, NiepewnyParagon, type Printer } from "../printing/posnet";
 import { T, type CelWydruku, type Wydruk } from "../printing/wydruk";
 import type { Kasa } from "./kasa";
-import type { WydrukZapis } from "./magazyn";
+import type { WydrukZapis } from "../storage/magazyn";
 import type { Ustawienia } from "./ustawienia";
 import { DOPISEK_NIEPEWNY } from "./stanKasy";
 
@@ -137,3 +137,13 @@ export async function drukujTest(k: Kasa, cel: CelWydruku): Promise<void> {
   }
   await k.drukujNa(cel, stronaTestowa(cel));
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  opisDrukarek, drukujTest,
+};
+
+/** What only the register uses of this section. */
+export const wewnetrzne = {
+  odswiezDrukarki, drukujNa,
+};

@@ -186,3 +186,9 @@ export function rabatGotowy(k: Kasa, id: string | null): { objete: number; pomin
 export function ustaw(k: Kasa, pola: Partial<Zamowienie>): void {
   k.zapiszBiez(ustawPola(k.biez(), pola));
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  ustawKanal, dodaj, dodajProdukt, dodajSmak, nowaPozycja, karton, zmienIlosc, usunPozycje, podmienPozycje,
+  ustawSmakPozycji, rabatPozycji, zmienCene, lojalka, rabatZamowienia, rabatGotowy, ustaw,
+};

@@ -247,3 +247,13 @@ export async function zaksieguj(
   if (ostrzezenia !== null && nadpisany) k.set({ komunikat: ostrzezenia });
   return paragon;
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  zaplac, zaplacWybrane, zacznijPoRowno, anulujPoRowno, zaplacPoRowno, rozstrzygnijNiepewna,
+};
+
+/** What only the register uses of this section. */
+export const wewnetrzne = {
+  opcjePlatnosci, zaksieguj,
+};

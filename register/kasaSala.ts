@@ -20,7 +20,7 @@ import { BlokadaSprzedazy, tekstBlokady } from "./blokadaSprzedazy";
 import type { Kasa } from "./kasa";
 import { noweId, pusty } from "./stanKasy";
 import { idZmiany, wymagajWolnej } from "./kasaWolna";
-import { EDYCJA_ZAMOWIENIA } from "./magazynRodzaje";
+import { EDYCJA_ZAMOWIENIA } from "../storage/magazynRodzaje";
 
 export const BRAK_RACHUNKU = "Nie ma takiego rachunku.";
 export const BRAK_STOLIKA = "Nie ma takiego stolika.";
@@ -247,3 +247,10 @@ export function polaczStoliki(k: Kasa, zrodloId: string, celId: string): Zamowie
   });
   return w.cel;
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  zapiszUklad, przesunStolik, zmienStolik, dodajStolik, usunStolik, przelaczStrefe, rachunki, rachunek,
+  zmienRachunek, otworzStolik, wyslijDomowienie, wyslijRachunek, rachunekDoStolika, ustawGosci, dodajSerwis,
+  zdejmijSerwis, przeniesStolik, polaczStoliki,
+};

@@ -24,6 +24,7 @@ import { dzienHandlowy, pozycjaWpisana, type Pozycja } from "../model/zamowienie
 import { terazIso, terazMs } from "../model/zegar";
 import { wydrukZamkniecia } from "../printing/rachunki";
 import type { Kasa } from "./kasa";
+import { widok } from "./operacje";
 import { noweId, pusty } from "./stanKasy";
 import { wymagajWolnej } from "./kasaWolna";
 
@@ -209,3 +210,15 @@ export function otwartychRachunkow(k: Kasa): number {
 export function stanZamkniecia(k: Kasa, data: string) {
   return k.magazyn.stanWysylki("zamkniecie", `${k.s.ustawienia.lokal.kod}:${data}`);
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  sezCentrali, sezonowa, ostatnieSezonowe, produktSezonowy: widok(produktSezonowy), ustawSezonowa,
+  wylaczSezonowa, pozycjaSezonowej, dzienZamkniecia, daneZamkniecia, zapiszZamkniecie,
+  otwartychRachunkow: widok(otwartychRachunkow), stanZamkniecia,
+};
+
+/** What only the register uses of this section. */
+export const wewnetrzne = {
+  zapiszSez,
+};

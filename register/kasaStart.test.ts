@@ -337,7 +337,7 @@ describe("snapshot", () => {
     f.wygasaSek = 24 * 3600;
     f.kody.set("ABCDEFGH", { urzadzenie: { id: "u-1", nazwa: "Kasa", lokal: "DOMBAR" } });
     // the sender works on the app's own database file
-    kt.przygotujSchemat((await import("../register/db")).db);
+    kt.przygotujSchemat((await import("../storage/db")).db);
     await sesja.parujKodem("ABCDEFGH");
     const { t } = rejestr(PLIK_BAZY);
     const r = stanZPoprzedniegoDnia(t, "DOMBAR");

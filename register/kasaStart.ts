@@ -133,3 +133,13 @@ export function migawka(k: Kasa): Migawka {
     },
   };
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  init, zmienUstawienia,
+};
+
+/** What only the register uses of this section. */
+export const wewnetrzne = {
+  migawka,
+};

@@ -12,6 +12,3 @@ export function wymagajWolnej(k: Kasa): void {
 export function idZmiany(k: Kasa): string | null {
   return k.s.zmiana?.id ?? null;
 }
-
-/** The arguments of a register operation after the register itself. */
-export type Reszta<F> = F extends (k: Kasa, ...a: infer A) => unknown ? A : never;

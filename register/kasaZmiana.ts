@@ -7,7 +7,7 @@ import { terazIso, terazMs } from "../model/zegar";
 import { wydrukRaportu } from "../printing/rachunki";
 import type { Kasa } from "./kasa";
 import { idZmiany, wymagajWolnej } from "./kasaWolna";
-import type { WydatekZapis, ZmianaZapis } from "./magazyn";
+import type { WydatekZapis, ZmianaZapis } from "../storage/magazyn";
 import { noweId } from "./stanKasy";
 
 export const BEZ_KASJERA = "Wpisz, kto jest na zmianie.";
@@ -149,3 +149,8 @@ export function zmienFormePlatnosci(k: Kasa, zamId: string, paragonId: string, n
   });
   return poprawione;
 }
+
+/** What screens call of this section, as `kasa.<name>(…)` (see register/operacje.ts). */
+export const operacje = {
+  otworzZmiane, raport, drukujRaport, zamknijZmiane, dodajWydatek, zmienFormePlatnosci,
+};

@@ -15,7 +15,7 @@ import type { Drukarki, OdbiorcaWydrukow, UstawieniaDrukarekWejscie } from "../p
 import type { CelWydruku, Wydruk } from "../printing/wydruk";
 import type { ApiKlienta } from "../sync/apiKlienta";
 import type { AppUst, LokalKonta, ZamowienieApp } from "../sync/zamowieniaApp";
-import type { Magazyn, WydatekZapis, ZmianaZapis } from "./magazyn";
+import type { Magazyn, WydatekZapis, ZmianaZapis } from "../storage/magazyn";
 import type { Ustawienia } from "./ustawienia";
 
 // --- messages ------------------------------------------------------------------

@@ -1,9 +1,9 @@
 import "../testing/tymczasowaBaza";
 import { test, describe, before, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { db } from "./db";
-import { initDatabase } from "./schemat";
-import { magazyn } from "./magazyn";
+import { db } from "../storage/db";
+import { initDatabase } from "../storage/schemat";
+import { magazyn } from "../storage/magazyn";
 import {
   DOMYSLNE,
   PROFILE_LOKALI,

@@ -4,7 +4,7 @@
 import { SERWIS_WYLACZONY, type UstawieniaSerwisu } from "../model/serwis";
 import { DOMYSLNA_MAPA_VAT } from "../printing/planPosnet";
 import { STAWKI_DOMYSLNE } from "../printing/wydruk";
-import { magazyn, type Magazyn } from "./magazyn";
+import { magazyn, type Magazyn } from "../storage/magazyn";
 
 export const KLUCZ_USTAWIEN = "pos_ustawienia";
 

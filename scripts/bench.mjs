@@ -1,4 +1,4 @@
-// Runs every *.bench.ts file, each in its own process, and prints its figures;
+// Runs every bench/*.bench.ts file, each in its own process, and prints its figures;
 // then the browser's figures in the database lab (e2e/*.bench.ts), and the
 // screens' figures in the app's own web build (e2e/*.ekran.bench.ts).
 import { spawn, spawnSync } from "node:child_process";
@@ -7,7 +7,7 @@ import { znajdzChromium } from "./chromium.mjs";
 import { uruchomLaboratorium } from "./laboratorium.mjs";
 
 let failed = 0;
-for (const f of znajdzPliki(["model", "register", "printing", "sync"], ".bench.ts")) {
+for (const f of znajdzPliki(["bench"], ".bench.ts")) {
   console.log(`\n== ${f}`);
   const r = spawnSync(process.execPath, ["--import", "tsx", f], { stdio: "inherit", env: { ...process.env, TZ: "Europe/Warsaw" } });
   if (r.status !== 0) failed++;

@@ -11,34 +11,33 @@ const KORZEN = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 // --- the rules --------------------------------------------------------------------
 // A target is a folder ("model"), a module ("register/kasa") or a module
-// prefix ending in "*" ("register/magazyn*" covers register/magazynHali too).
+// prefix ending in "*" ("storage/magazyn*" covers storage/magazynSala too).
 // A folder may always import its own files and the app's assets.
-
-/** The storage layer: only the register, sync, the app's start-up and tests touch it. */
-const MAGAZYN = ["register/magazyn*", "register/db*", "register/outbox*", "register/schemat*"];
 
 /** What the UI kit may use of the register: the register object, its hook and its refusal. */
 const KASA = ["register/kasa", "register/blokadaSprzedazy"];
-
-/** Everything of the register but its storage layer. */
-const REJESTR_BEZ_MAGAZYNU = { folder: "register", bez: MAGAZYN };
 
 /** Working screens and dialogs are one layer: a screen mounts its dialogs. */
 const EKRANY = ["screens", "dialogs", "backoffice"];
 
 const REGULY = {
   model: ["model"],
-  register: ["model", "printing", "sync", "platform"],
+  // the storage layer (statements, schema, outbox, the connection): only the
+  // register, sync, the app's start-up and tests touch it
+  storage: ["model", "platform"],
+  register: ["model", "storage", "printing", "sync", "platform"],
   printing: ["model", "platform"],
-  sync: ["model", ...MAGAZYN, "platform"],
+  sync: ["model", "storage", "platform"],
   ui: [...KASA, "model", "sync"],
-  screens: [...EKRANY, "ui", REJESTR_BEZ_MAGAZYNU, "model", "sync", "printing"],
-  dialogs: [...EKRANY, "ui", REJESTR_BEZ_MAGAZYNU, "model", "sync", "printing"],
-  backoffice: [...EKRANY, "ui", REJESTR_BEZ_MAGAZYNU, "model", "sync", "printing"],
+  screens: [...EKRANY, "ui", "register", "model", "sync", "printing"],
+  dialogs: [...EKRANY, "ui", "register", "model", "sync", "printing"],
+  backoffice: [...EKRANY, "ui", "register", "model", "sync", "printing"],
   // route files are thin: each renders one screen (the layouts are the kit's)
   app: ["screens", "dialogs", "backoffice", "ui"],
   platform: [],
   testing: ["*"],
+  // benchmarks are plain scripts over real parts, like tests
+  bench: ["*"],
   e2e: ["testing"],
 };
 
@@ -58,7 +57,7 @@ const WYJATKI = [
     powod: "the older product editor and sales history read the database by design",
     pliki: ["screens/ProductsScreen", "screens/HistoryScreen", "screens/productService", "screens/salesService",
       "backoffice/ProductsScreen", "backoffice/HistoryScreen", "backoffice/productService", "backoffice/salesService"],
-    wolno: [...MAGAZYN, "platform"],
+    wolno: ["storage", "platform"],
   },
   {
     powod: "the UI kit's alert module sits over the platform's system alert",
@@ -68,7 +67,7 @@ const WYJATKI = [
   {
     powod: "the app's one start-up sequence opens the database and lays down the schema",
     pliki: ["ui/uruchomienie"],
-    wolno: ["register/db", "register/schemat"],
+    wolno: ["storage/db", "storage/schemat"],
   },
 ];
 
@@ -98,6 +97,9 @@ function funkcja(sciezka) {
   return `${warstwa}/${podfolder}`;
 }
 
+/** Where benchmarks live: out of the logic folders (the browser's beside the journeys). */
+const BENCHMARKI = ["bench", "e2e"];
+
 /** Folders whose code may import no package at all (tests may use node's runner). */
 const BEZ_PAKIETOW = ["model"];
 
@@ -111,7 +113,6 @@ function modul(sciezka) {
 
 function pasuje(cel, wzor) {
   if (wzor === "*") return true;
-  if (typeof wzor === "object") return pasuje(cel, wzor.folder) && !wzor.bez.some((w) => pasuje(cel, w));
   if (wzor.endsWith("*")) return cel.startsWith(wzor.slice(0, -1));
   return cel === wzor || cel.startsWith(wzor + "/");
 }
@@ -137,6 +138,7 @@ export function bledyPliku(wzgledna, tekst) {
   if (testowy(wzgledna)) dozwolone.push(...DLA_TESTOW);
   for (const w of WYJATKI) if (w.pliki.some((p) => wzgledna.startsWith(p))) dozwolone.push(...w.wolno);
   const bledy = [];
+  if (/\.bench\.tsx?$/.test(wzgledna) && !BENCHMARKI.includes(folder)) bledy.push(`${wzgledna}: a benchmark outside ${BENCHMARKI.join("/ and ")}/`);
   for (const spec of importy(tekst)) {
     if (!spec.startsWith(".")) {
       if (BEZ_PAKIETOW.includes(folder) && !testowy(wzgledna)) bledy.push(`${wzgledna}: imports the package ${spec}`);

@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { availableParallelism } from "node:os";
 import { znajdzPliki } from "./pliki.mjs";
 
-const FOLDERS = ["model", "register", "printing", "sync", "platform", "testing"];
+const FOLDERS = ["model", "storage", "register", "printing", "sync", "platform", "testing"];
 const only = process.argv.slice(2);
 
 const files = [

@@ -11,7 +11,7 @@ import { uruchomFakeBackendZamowien, type FakeBackendZamowien, type LokalFake } 
 let f: FakeBackendZamowien;
 let k: typeof import("./klientZamowien");
 let BladSieci: typeof import("./http").BladSieci;
-let m: typeof import("../register/magazyn").magazyn;
+let m: typeof import("../storage/magazyn").magazyn;
 
 const T0 = Date.parse("2026-05-12T10:00:00.000Z");
 const LOKAL: LokalFake = { venue_id: "v-1", nazwa: "Pizzeria Rynek", marki: ["torvio"], marki_konta: null };
@@ -26,8 +26,8 @@ before(async () => {
   process.env.EXPO_PUBLIC_ZAMOWIENIA_KLUCZ = f.klucz;
   k = await import("./klientZamowien");
   ({ BladSieci } = await import("./http"));
-  m = (await import("../register/magazyn")).magazyn;
-  (await import("../register/schemat")).initDatabase();
+  m = (await import("../storage/magazyn")).magazyn;
+  (await import("../storage/schemat")).initDatabase();
   f.dodajKonto(EMAIL, HASLO, [LOKAL]);
   f.dodajKonto("dwa@lokale.pl", "x", [LOKAL, INNY]);
 });

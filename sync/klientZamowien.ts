@@ -8,7 +8,7 @@ import { tekstBledu } from "../model/tekstBledu";
 import { terazMs } from "../model/zegar";
 import { gniazdoWs } from "../platform/gniazdoWs";
 import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczne";
-import { magazyn } from "../register/magazyn";
+import { magazyn } from "../storage/magazyn";
 import type { ApiKlienta, SesjaKlienta, StanKanalu } from "./apiKlienta";
 import { KLUCZ_ZAMOWIEN, URL_ZAMOWIEN } from "./config";
 import { BladSieci, czasZapytania, zLimitem } from "./http";

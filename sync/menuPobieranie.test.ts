@@ -7,7 +7,7 @@ import { ustawZegar } from "../model/zegar";
 let f: FakeCentrala;
 let s: typeof import("./sesja");
 let mp: typeof import("./menuPobieranie");
-let m: typeof import("../register/magazyn").magazyn;
+let m: typeof import("../storage/magazyn").magazyn;
 let http: typeof import("./http");
 
 const T0 = Date.parse("2026-03-10T10:00:00.000Z");
@@ -31,9 +31,9 @@ before(async () => {
   f = await centralaDlaTestow();
   s = await import("./sesja");
   mp = await import("./menuPobieranie");
-  m = (await import("../register/magazyn")).magazyn;
+  m = (await import("../storage/magazyn")).magazyn;
   http = await import("./http");
-  (await import("../register/schemat")).initDatabase();
+  (await import("../storage/schemat")).initDatabase();
   m.initBazyPos();
 });
 after(() => f.zamknij());

@@ -5,7 +5,7 @@ import { rekord } from "./http";
 import { tekstBezSekretow } from "./bezSekretow";
 import { token } from "./sesja";
 import { rpc } from "./wysylka";
-import { magazyn } from "../register/magazyn";
+import { magazyn } from "../storage/magazyn";
 import { menuZPaczki } from "../model/ladowanieMenu";
 import { tekstBledu } from "../model/tekstBledu";
 import { terazIso } from "../model/zegar";

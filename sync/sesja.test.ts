@@ -7,7 +7,7 @@ import { ustawZegar } from "../model/zegar";
 
 let f: FakeCentrala;
 let s: typeof import("./sesja");
-let m: typeof import("../register/magazyn").magazyn;
+let m: typeof import("../storage/magazyn").magazyn;
 let http: typeof import("./http");
 let sklep: BezpiecznyMagazyn;
 
@@ -16,9 +16,9 @@ const T0 = Date.parse("2026-03-10T10:00:00.000Z");
 before(async () => {
   f = await centralaDlaTestow();
   s = await import("./sesja");
-  m = (await import("../register/magazyn")).magazyn;
+  m = (await import("../storage/magazyn")).magazyn;
   http = await import("./http");
-  (await import("../register/schemat")).initDatabase();
+  (await import("../storage/schemat")).initDatabase();
   m.initBazyPos();
 });
 after(() => f.zamknij());
@@ -316,7 +316,7 @@ describe("device session store", () => {
     assert.ok(await s.token());
     assert.equal(s.maSesje(), true);
     for (const k of ["pos_sync_refresh", "pos_sesja_jest"]) assert.equal(m.czytajUstawienie(k), "");
-    const wszystkie = JSON.stringify((await import("../register/db")).db.all("SELECT * FROM settings"));
+    const wszystkie = JSON.stringify((await import("../storage/db")).db.all("SELECT * FROM settings"));
     assert.ok(!/rt-/.test(wszystkie), "no refresh token in the settings table");
     s.zapomnijPamiec();
     s.ustawMagazynSesji(null);

@@ -3,7 +3,7 @@
 // the disconnection mark, and signing out.
 import { KLUCZ_SUPABASE, URL_SUPABASE } from "./config";
 import { jsonLubNull, rekord, zapytanie } from "./http";
-import { magazyn as magazynKasy } from "../register/magazyn";
+import { magazyn as magazynKasy } from "../storage/magazyn";
 import { terazIso, terazMs } from "../model/zegar";
 import { magazynBezpieczny, type BezpiecznyMagazyn } from "../platform/bezpieczne";
 import { wyczyscBladSync } from "./stanBledu";

@@ -8,9 +8,9 @@ import type { Zamkniecie } from "../model/zamkniecie";
 let f: FakeCentrala;
 let s: typeof import("./sesja");
 let w: typeof import("./wysylka");
-let m: typeof import("../register/magazyn").magazyn;
+let m: typeof import("../storage/magazyn").magazyn;
 let http: typeof import("./http");
-let db: typeof import("../register/db").db;
+let db: typeof import("../storage/db").db;
 
 const T0 = Date.parse("2026-03-10T10:00:00.000Z");
 const RPC = "/rest/v1/rpc/";
@@ -19,10 +19,10 @@ before(async () => {
   f = await centralaDlaTestow();
   s = await import("./sesja");
   w = await import("./wysylka");
-  m = (await import("../register/magazyn")).magazyn;
+  m = (await import("../storage/magazyn")).magazyn;
   http = await import("./http");
-  db = (await import("../register/db")).db;
-  (await import("../register/schemat")).initDatabase();
+  db = (await import("../storage/db")).db;
+  (await import("../storage/schemat")).initDatabase();
   m.initBazyPos();
 });
 after(() => f.zamknij());

@@ -4,9 +4,9 @@
 import { nowaPozycja, type Pozycja, type Zamowienie } from "../model/zamowienie";
 import type { Drukarka } from "../printing/drukarki";
 import type { Wydruk } from "../printing/wydruk";
-import { db } from "../register/db";
+import { db } from "../storage/db";
 import { kasa as kasaEkranu, type Kasa } from "../register/kasa";
-import { initDatabase } from "../register/schemat";
+import { initDatabase } from "../storage/schemat";
 import { polaczZDomyslnymi, zapiszUstawienia, type Ustawienia } from "../register/ustawienia";
 import { otworzZmianeTestowa } from "./kasaTestowa";
 

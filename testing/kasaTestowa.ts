@@ -5,8 +5,8 @@ import type { Baza } from "../platform/bazaTypy";
 import { dzienHandlowy } from "../model/zamowienie";
 import { terazIso } from "../model/zegar";
 import { Kasa, noweId, type FabrykaDrukarek, type ZegaryApp } from "../register/kasa";
-import { utworzMagazyn, type Magazyn, type ZmianaZapis } from "../register/magazyn";
-import { initDatabase } from "../register/schemat";
+import { utworzMagazyn, type Magazyn, type ZmianaZapis } from "../storage/magazyn";
+import { initDatabase } from "../storage/schemat";
 import { polaczZDomyslnymi, zapiszUstawienia, type Ustawienia } from "../register/ustawienia";
 import { nowyPlikBazy } from "./tymczasowaBaza";
 

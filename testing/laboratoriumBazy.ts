@@ -5,8 +5,8 @@
 // app never does.
 import { otworzBaze, przygotujBaze } from "../platform/baza";
 import type { Baza, WartoscSql } from "../platform/bazaTypy";
-import { initDatabase } from "../register/schemat";
-import { utworzMagazyn, type Magazyn } from "../register/magazyn";
+import { initDatabase } from "../storage/schemat";
+import { utworzMagazyn, type Magazyn } from "../storage/magazyn";
 import { DOMYSLNE, wczytajUstawienia, zapiszUstawienia, type Ustawienia } from "../register/ustawienia";
 import { Kasa, noweId } from "../register/kasa";
 import { dzienHandlowy, noweZamowienie, pozycjaZProduktu, type Produkt, type Zamowienie } from "../model/zamowienie";

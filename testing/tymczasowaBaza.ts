@@ -1,4 +1,4 @@
-// Import this FIRST in a test file (before anything that loads register/db):
+// Import this FIRST in a test file (before anything that loads storage/db):
 // it points the database at a fresh temporary file for this test process.
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -9,8 +9,8 @@ jest.mock("expo-router", () => ({
   Stack: Object.assign(() => require("react").createElement(require("react-native").Text, null, "STOS"), { Screen: () => null }),
 }));
 jest.mock("expo-font", () => ({ useFonts: () => mockFonty }));
-jest.mock("../register/db", () => ({ przygotujBaze: async () => mockKroki.push("przygotujBaze") }));
-jest.mock("../register/schemat", () => ({
+jest.mock("../storage/db", () => ({ przygotujBaze: async () => mockKroki.push("przygotujBaze") }));
+jest.mock("../storage/schemat", () => ({
   initDatabase: () => {
     mockKroki.push("initDatabase");
     if (mockSchematRzuca) throw mockSchematRzuca;

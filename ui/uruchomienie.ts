@@ -2,8 +2,8 @@
 // outbox sender, the menu downloader and the update checker. It runs once per
 // process — the guard lives in this module, not in a component, so a remount
 // (or a development double mount) never runs it, or a loop, a second time.
-import { przygotujBaze } from "../register/db";
-import { initDatabase } from "../register/schemat";
+import { przygotujBaze } from "../storage/db";
+import { initDatabase } from "../storage/schemat";
 import { kasa } from "../register/kasa";
 import { uruchomSync } from "../sync/wysylka";
 import { uruchomMenu } from "../sync/menuPobieranie";

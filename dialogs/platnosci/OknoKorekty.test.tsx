@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { nacisnijWAlercie, odrzucAlert, otwarteAlerty, pokazaneAlerty, wyczyscAlerty } from "../../platform/alert";
 import { ustawZegar } from "../../model/zegar";
-import { db } from "../../register/db";
+import { db } from "../../storage/db";
 import { kasa, liniaZa, przygotujKaseDialogow, zamowienieZa } from "../../testing/kasaDialogow";
 import { OknoKorekty } from "./OknoKorekty";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { otwarteAlerty, wyczyscAlerty } from "../../testing/alertyTestowe";
-import { db } from "../../register/db";
+import { db } from "../../storage/db";
 import { kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import { OknoGodziny } from "./OknoGodziny";
 import { OknoPagera } from "./OknoPagera";
 import { OknoGosci } from "./OknoGosci";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { zl } from "../../model/kanaly";
 import { sumaZam } from "../../model/zamowienie";
 import { Kasa, kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import OknoWydrukow from "./OknoWydrukow";
 
 // The register's own store, for a message no screen operation sets by itself.

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 import { nacisnijWAlercie, otwarteAlerty, wyczyscAlerty } from "../../platform/alert";
 import { kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import OknoZmiany from "./OknoZmiany";
 
 // The dialog as a screen holds it: shown by a flag, closed through onZamknij.

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { nacisnijWAlercie, otwarteAlerty, wyczyscAlerty } from "../../testing/alertyTestowe";
 import { ustawZegar } from "../../model/zegar";
-import { db } from "../../register/db";
+import { db } from "../../storage/db";
 import { kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import { K_OSOBY } from "../../sync/wysylka";
 import { OknoRaportu } from "./OknoRaportu";
 import { OknoZamknieciaKasy } from "./OknoZamknieciaKasy";

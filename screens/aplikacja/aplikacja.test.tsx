@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { db } from "../../register/db";
+import { db } from "../../storage/db";
 import { kasa, type Kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import { wyczyscAlerty, otwarteAlerty } from "../../testing/alertyTestowe";
 import { OknaAplikacji } from "./OknaAplikacji";
 import { PasekAplikacji } from "./PasekAplikacji";

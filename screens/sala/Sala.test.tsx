@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import type { ReactTestInstance } from "react-test-renderer";
 import { ustawZegar } from "../../model/zegar";
 import { kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import { PROFILE_LOKALI } from "../../register/ustawienia";
 import { Sala } from "./Sala";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { nacisnijWAlercie, otwarteAlerty, pokazaneAlerty, wyczyscAlerty } from "../../platform/alert";
 import { kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import Sprzedaz from "./Sprzedaz";
 
 // The sales screen against the real register on an in-memory database, for

@@ -25,7 +25,7 @@ jest.mock("../sala/Sala", () => {
 
 import Glowny from "./Glowny";
 import { kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 
 function stan(z: Partial<StanSync>): StanSync {
   return {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { wyczyscAlerty } from "../../platform/alert";
 import { kasa } from "../../register/kasa";
-import { initDatabase } from "../../register/schemat";
+import { initDatabase } from "../../storage/schemat";
 import Sprzedaz from "../sprzedaz/Sprzedaz";
 
 // The sales screen in a venue with a dining room: the short channel bar, the

@@ -1,11 +1,11 @@
 // Printing figures: a 40-line kitchen ticket to ESC/POS bytes, and a 30-line
 // fiscal receipt through the fake fiscal printer on loopback.
 import { performance } from "node:perf_hooks";
-import { escPos } from "./escpos";
-import { wydrukBonu, type Bon } from "./bonKuchnia";
-import { Printer, paragonPosnet } from "./posnet";
-import { DOMYSLNA_MAPA_VAT } from "./planPosnet";
-import type { Fiskalny } from "./wydruk";
+import { escPos } from "../printing/escpos";
+import { wydrukBonu, type Bon } from "../printing/bonKuchnia";
+import { Printer, paragonPosnet } from "../printing/posnet";
+import { DOMYSLNA_MAPA_VAT } from "../printing/planPosnet";
+import type { Fiskalny } from "../printing/wydruk";
 import { FakePosnet } from "../testing/fakePosnet";
 import { mediana } from "../testing/pomiar";
 

@@ -6,7 +6,7 @@
 import Database from "better-sqlite3";
 import { kasaTestowa } from "../testing/kasaTestowa";
 import { mediana, ms } from "../testing/pomiar";
-import { Kasa } from "./kasa";
+import { Kasa } from "../register/kasa";
 import { noweZamowienie, pozycjaZProduktu, type Produkt, type Zamowienie } from "../model/zamowienie";
 
 const PROBY = 300;
