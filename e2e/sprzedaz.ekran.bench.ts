@@ -1,7 +1,8 @@
 // Sales screen figures in the web build in headless Chromium (run by
 // `npm run bench`, not a timed test): a tap on a product tile until the new
 // cart line is painted, with 30 lines already on the order; and navigation
-// until the sales screen takes taps (database warm-up included).
+// until the sales screen takes taps (database warm-up included), and a cold
+// start until the first screen takes taps, ten times.
 import { after, before, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { mediana } from "../testing/pomiar";
@@ -140,13 +141,22 @@ for (const spowolnienie of [1, 4]) test(`tap on a tile until its cart line is pa
   await kontekst.close();
 });
 
-test("navigation until the sales screen takes taps", async () => {
+test("cold start until the first screen and the sales screen take taps", async () => {
+  const doEkranu: number[] = [];
   const doGotowosci: number[] = [];
   const doSprzedazy: number[] = [];
   for (let i = 0; i < STARTOW; i++) {
+    // a fresh context: nothing cached, an empty origin-private file system
     const { kontekst, page } = await karta();
     const t0 = Date.now();
     await page.goto(adresAplikacji());
+    // on the page's own clock from its navigation: the pairing screen's link is on screen
+    const naEkranie = await page.waitForFunction(
+      (t) => (document.body.innerText.includes(t) ? performance.now() : 0),
+      "Pracuj bez połączenia",
+      { polling: "raf", timeout: 20_000 },
+    );
+    doEkranu.push((await naEkranie.jsonValue()) as number);
     await czekajNaGotowosc(page);
     const t1 = Date.now();
     await nacisnij(page, "Pracuj bez połączenia (test, symulator) →");
@@ -154,9 +164,14 @@ test("navigation until the sales screen takes taps", async () => {
     await widac(page, "MARGHERITA");
     const t2 = Date.now();
     doGotowosci.push(t1 - t0);
-    doSprzedazy.push(t1 - t0 + (t2 - t1));
+    doSprzedazy.push(t2 - t0);
     await kontekst.close();
   }
+  const wPorze = doEkranu.filter((ms) => ms <= 1000).length;
+  console.log(
+    `cold start → first screen usable (page clock from navigation): median ${f(mediana(doEkranu))}, max ${f(Math.max(...doEkranu))}, ` +
+      `${wPorze} of ${STARTOW} within 1 s (goal: every start); each: ${doEkranu.map((ms) => ms.toFixed(0)).join(", ")} ms`,
+  );
   console.log(
     `sales screen, navigation → start-up done (database warm-up, register loaded): median ${f(mediana(doGotowosci))}; ` +
       `→ sales screen usable (through the pairing screen's work-without link): median ${f(mediana(doSprzedazy))}, ` +

@@ -1,9 +1,18 @@
-// Browser: the sound through expo-audio; a browser has no vibration to offer.
-import type { ModulAlarmu } from "./alarmTypy";
+// Browser: the sound through expo-audio, fetched with the first alarm (a chunk
+// of its own, so the first screen does not download it); a browser has no
+// vibration to offer.
+import type { ModulAlarmu, OdtwarzaczAlarmu } from "./alarmTypy";
 export type { OdtwarzaczAlarmu } from "./alarmTypy";
-import { utworzOdtwarzacz } from "./odtwarzaczExpo";
 
-export { utworzOdtwarzacz };
+export function utworzOdtwarzacz(): OdtwarzaczAlarmu {
+  let gracz: Promise<OdtwarzaczAlarmu> | null = null;
+  return {
+    async odtworz() {
+      gracz ??= import("./odtwarzaczExpo").then((m) => m.utworzOdtwarzacz());
+      await (await gracz).odtworz();
+    },
+  };
+}
 
 export function wibruj(_ms: number): void {}
 

@@ -42,6 +42,12 @@ export function uruchomSerwer(katalog, port = 0) {
         s = await stat(plik).catch(() => null);
       }
       if (!s) {
+        // A missing script or asset of the build is a 404 (the page's own
+        // loader reports it), not the page passed off as a script.
+        if (/^\/(_expo|assets)\//.test(sciezka)) {
+          res.writeHead(404).end();
+          return;
+        }
         // A single-page app: unknown paths get the app itself.
         plik = join(root, "index.html");
       }

@@ -10,6 +10,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { uruchomSerwer } from "./serwer.mjs";
+import { sprawdzPierwszyEkran } from "./pierwszyEkran.mjs";
 import { znajdzPliki } from "./pliki.mjs";
 import { znajdzChromium } from "./chromium.mjs";
 import { uruchomLaboratorium } from "./laboratorium.mjs";
@@ -59,6 +60,13 @@ if (!process.env.E2E_SKIP_EXPORT) {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
   writeFileSync(PLIK_PORTOW, JSON.stringify(porty));
+  // The first screen's download must not creep back over its budget.
+  try {
+    sprawdzPierwszyEkran("dist");
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
 } else {
   try {
     porty = JSON.parse(readFileSync(PLIK_PORTOW, "utf8"));

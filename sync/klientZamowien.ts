@@ -3,7 +3,9 @@
 // the change feed. The backend session is kept in the secure store in
 // pieces small enough for the device keystore.
 
-import { createClient, type SupabaseClient } from "@supabase/supabase-js";
+// Only the types here: the library itself is fetched on first use (a chunk of
+// its own on the web, so the first screen does not download it).
+import type { SupabaseClient } from "@supabase/supabase-js";
 import { tekstBledu } from "../model/tekstBledu";
 import { terazMs } from "../model/zegar";
 import { gniazdoWs } from "../platform/gniazdoWs";
@@ -256,7 +258,7 @@ async function trescBledu(e: unknown): Promise<unknown> {
 
 export class KlientNaZywo implements ApiKlienta {
   readonly rodzaj = "na_zywo" as const;
-  private sb: SupabaseClient | null = null;
+  private sb: Promise<SupabaseClient> | null = null;
   private readonly opcje: () => OpcjeKlienta;
 
   constructor(opcje: OpcjeKlienta | (() => OpcjeKlienta)) {
@@ -264,11 +266,16 @@ export class KlientNaZywo implements ApiKlienta {
   }
 
   /** The backend client, made once on first use. */
-  private klient(): SupabaseClient {
-    if (this.sb) return this.sb;
+  private klient(): Promise<SupabaseClient> {
+    this.sb ??= this.utworz();
+    return this.sb;
+  }
+
+  private async utworz(): Promise<SupabaseClient> {
+    const { createClient } = await import("@supabase/supabase-js");
     const o = this.opcje();
     const transport = gniazdoWs();
-    this.sb = createClient(o.adres, o.klucz, {
+    return createClient(o.adres, o.klucz, {
       auth: {
         storage: o.magazyn ?? magazynSesjiKlienta(),
         storageKey: KLUCZ_SESJI_KLIENTA,
@@ -279,7 +286,6 @@ export class KlientNaZywo implements ApiKlienta {
       global: { fetch: o.fetch ?? fetchZLimitem() },
       ...(transport ? { realtime: { transport: transport as never } } : {}),
     });
-    return this.sb;
   }
 
   skonfigurowany(): boolean {
@@ -287,14 +293,14 @@ export class KlientNaZywo implements ApiKlienta {
   }
 
   async sesja(): Promise<SesjaKlienta | null> {
-    const { data } = await this.klient().auth.getSession();
+    const { data } = await (await this.klient()).auth.getSession();
     const email = data.session?.user?.email;
     return typeof email === "string" && email !== "" ? { email } : null;
   }
 
   async zaloguj(email: string, haslo: string): Promise<SesjaKlienta> {
     const mail = String(email ?? "").trim();
-    const { data, error } = await this.klient().auth.signInWithPassword({ email: mail, password: String(haslo ?? "") });
+    const { data, error } = await (await this.klient()).auth.signInWithPassword({ email: mail, password: String(haslo ?? "") });
     if (error || !data.user) {
       // A reply without a user is reported by the library as its own error.
       const bezUzytkownika = !error || error.name === "AuthInvalidTokenResponseError";
@@ -306,21 +312,21 @@ export class KlientNaZywo implements ApiKlienta {
   }
 
   async wyloguj(): Promise<void> {
-    const auth = this.klient().auth;
+    const auth = (await this.klient()).auth;
     const { error } = await auth.signOut();
     // Whatever the backend said, no session may stay on the tablet.
     if (error) await auth.signOut({ scope: "local" });
   }
 
   async lokale(): Promise<LokalKonta[]> {
-    const { data, error, status } = await this.klient().rpc("moje_lokale_obslugi").retry(false);
+    const { data, error, status } = await (await this.klient()).rpc("moje_lokale_obslugi").retry(false);
     if (error) throw bladZ(error, ZAPAS_BLEDU, status);
     return Array.isArray(data) ? (data as LokalKonta[]) : [];
   }
 
   async zamowienia(venueId: string): Promise<ZamowienieKlienta[]> {
     const od = new Date(terazMs() - OKNO_ZAMOWIEN_MS).toISOString();
-    const { data, error, status } = await this.klient()
+    const { data, error, status } = await (await this.klient())
       .from("orders")
       .select("*, order_items(*)")
       .eq("venue_id", venueId)
@@ -332,7 +338,7 @@ export class KlientNaZywo implements ApiKlienta {
   }
 
   async ustawienia(venueId: string): Promise<AppUst> {
-    const sb = this.klient();
+    const sb = await this.klient();
     const [lokal, program] = await Promise.all([
       sb.from("venue_order_settings").select("*").eq("venue_id", venueId).maybeSingle().retry(false),
       sb.from("loyalty_settings").select("klucz, wartosc").in("klucz", Object.values(KLUCZE_PROGRAMU)).retry(false),
@@ -349,7 +355,7 @@ export class KlientNaZywo implements ApiKlienta {
 
   async akcja(a: AkcjaTabletu): Promise<WynikAkcji> {
     try {
-      const { data, error } = await this.klient().functions.invoke("tablet", { body: body(a) });
+      const { data, error } = await (await this.klient()).functions.invoke("tablet", { body: body(a) });
       // a reply without a body comes back as an empty text
       if (!error) return { ok: true, dane: data === null || data === undefined || data === "" ? {} : data };
       const tresc = await trescBledu(error);
@@ -367,35 +373,47 @@ export class KlientNaZywo implements ApiKlienta {
 
   async sygnal(venueId: string, dzwiek: boolean): Promise<void> {
     // A refusal is of no use to the register; only a lost network reaches it.
-    const { error, status } = await this.klient().rpc("tablet_sygnal", { p_venue: venueId, p_dzwiek: dzwiek });
+    const { error, status } = await (await this.klient()).rpc("tablet_sygnal", { p_venue: venueId, p_dzwiek: dzwiek });
     if (error && status === 0) throw bladZ(error, ZAPAS_BLEDU, status);
   }
 
   subskrybuj(venueId: string, naZmiane: () => void, naStan: (s: StanKanalu) => void): () => void {
-    const sb = this.klient();
     // An ended subscription stays silent: the channel's own closing, or a late
-    // notice, must not reach a register that has moved on.
+    // notice, must not reach a register that has moved on. Ended before the
+    // client is ready, it never opens a channel.
     let koniec = false;
-    const kanal = sb
-      .channel(`pos-tablet-${venueId}`)
-      .on("postgres_changes", { event: "*", schema: "public", table: "orders", filter: `venue_id=eq.${venueId}` }, () => {
-        if (!koniec) naZmiane();
-      })
-      .subscribe((status) => {
-        if (!koniec) naStan(stanKanalu(String(status)));
-      });
+    let zdejmij: (() => void) | null = null;
+    this.klient().then(
+      (sb) => {
+        if (koniec) return;
+        const kanal = sb
+          .channel(`pos-tablet-${venueId}`)
+          .on("postgres_changes", { event: "*", schema: "public", table: "orders", filter: `venue_id=eq.${venueId}` }, () => {
+            if (!koniec) naZmiane();
+          })
+          .subscribe((status) => {
+            if (!koniec) naStan(stanKanalu(String(status)));
+          });
+        zdejmij = () => void sb.removeChannel(kanal).catch(() => undefined);
+      },
+      () => {
+        if (!koniec) naStan("blad");
+      },
+    );
     return () => {
       if (koniec) return;
       koniec = true;
-      void sb.removeChannel(kanal).catch(() => undefined);
+      zdejmij?.();
     };
   }
 
   /** Stops the client's own timers and connections (tests, tools). */
   async zamknij(): Promise<void> {
     if (!this.sb) return;
-    const sb = this.sb;
+    const wczytany = this.sb;
     this.sb = null;
+    const sb = await wczytany.catch(() => null);
+    if (!sb) return;
     await sb.auth.stopAutoRefresh();
     await Promise.all(sb.getChannels().map((k) => sb.removeChannel(k).catch(() => undefined)));
     await odlaczRealtime(sb);

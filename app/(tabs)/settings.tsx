@@ -1,3 +1,4 @@
-import { UstawieniaEkran } from "../../backoffice/UstawieniaEkran";
+import { leniwyEkran } from "../../ui/leniwyEkran";
 
-export default UstawieniaEkran;
+// Settings are not needed to sell: fetched when first opened.
+export default leniwyEkran(async () => (await import("../../backoffice/UstawieniaEkran")).UstawieniaEkran);
