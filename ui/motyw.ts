@@ -1,3 +1,4 @@
+import { Platform } from "react-native";
 // The one place that names the app's colours and type faces.
 
 /** Colours; nothing changes them at run time. */
@@ -68,3 +69,9 @@ export const ODCIENIE = Object.freeze({
 /** Opacity of a pressed button, a disabled one and one whose action runs. */
 export const PRZEZROCZYSTOSC = Object.freeze({ wcisniety: 0.75, wylaczony: 0.35, wToku: 0.6 });
 
+
+/**
+ * Text that wraps only between words. The web renderer lets a long word
+ * break anywhere; the tablet keeps words whole by itself.
+ */
+export const CALE_SLOWA = (Platform.OS === "web" ? { wordBreak: "keep-all", overflowWrap: "normal" } : {}) as object;
