@@ -1,4 +1,3 @@
-import { Platform } from "react-native";
 // The one place that names the app's colours and type faces.
 
 /** Colours; nothing changes them at run time. */
@@ -70,8 +69,3 @@ export const ODCIENIE = Object.freeze({
 export const PRZEZROCZYSTOSC = Object.freeze({ wcisniety: 0.75, wylaczony: 0.35, wToku: 0.6 });
 
 
-/**
- * Text that wraps only between words. The web renderer lets a long word
- * break anywhere; the tablet keeps words whole by itself.
- */
-export const CALE_SLOWA = (Platform.OS === "web" ? { wordBreak: "keep-all", overflowWrap: "normal" } : {}) as object;

@@ -1,10 +1,10 @@
 import { memo, useCallback } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { kafelSezonowej } from "../../model/sezonowa";
 import type { Produkt } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
-import { CALE_SLOWA, F, K, ODCIENIE } from "../../ui/motyw";
+import { F, K, ODCIENIE } from "../../ui/motyw";
 import { cenaKafla, tekstyKafla } from "./sprzedazWidok";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 
@@ -76,6 +76,9 @@ export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, 
 });
 
 export default Kafel;
+
+// The web renderer lets a long word break anywhere; the tablet keeps words whole by itself.
+const CALE_SLOWA = (Platform.OS === "web" ? { wordBreak: "keep-all", overflowWrap: "normal" } : {}) as object;
 
 const s = StyleSheet.create({
   kafel: {
