@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { F, K, PRZEZROCZYSTOSC } from "./motyw";
+import TekstDopasowany from "./TekstDopasowany";
 
 export type WariantPrzycisku =
   | "dodaj"
@@ -79,6 +80,7 @@ export function Przycisk({
   const [wlasne, sledz] = useWlasnaAkcja();
   const zajety = wToku === true || wlasne;
   const dopasuj = rozmiar === "platnosc" || rozmiar === "platnoscWaski";
+  const T = dopasuj ? TekstDopasowany : Text;
   return (
     <Pressable
       testID={testID}
@@ -98,14 +100,14 @@ export function Przycisk({
       {zajety ? (
         <View style={s.wiersz}>
           <ActivityIndicator size="small" color={w.tekst.color as string} style={s.znakTrwania} />
-          <Text style={[s.tekst, r.tekst, w.tekst, tStyle]} numberOfLines={2} adjustsFontSizeToFit={dopasuj}>
+          <T style={[s.tekst, r.tekst, w.tekst, tStyle]} numberOfLines={2}>
             {tekst}
-          </Text>
+          </T>
         </View>
       ) : (
-        <Text style={[s.tekst, r.tekst, w.tekst, tStyle]} numberOfLines={2} ellipsizeMode="tail" adjustsFontSizeToFit={dopasuj}>
+        <T style={[s.tekst, r.tekst, w.tekst, tStyle]} numberOfLines={2} ellipsizeMode="tail">
           {tekst}
-        </Text>
+        </T>
       )}
     </Pressable>
   );

@@ -68,3 +68,4 @@ export const ODCIENIE = Object.freeze({
 /** Opacity of a pressed button, a disabled one and one whose action runs. */
 export const PRZEZROCZYSTOSC = Object.freeze({ wcisniety: 0.75, wylaczony: 0.35, wToku: 0.6 });
 
+

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import type { Smak } from "../../model/smaki";
 import { F, K } from "../../ui/motyw";
 import { etykietaKafla } from "./smaki";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export interface KafelSmakuProps {
   smak: Smak;
@@ -23,9 +24,9 @@ export function KafelSmaku({ smak, vat, on, szer, onPress }: KafelSmakuProps) {
       onPress={onPress}
       style={({ pressed }) => [s.kafel, { width: szer }, on && s.on, pressed && s.wcisniety]}
     >
-      <Text style={[s.nazwa, on && s.bialy]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <TekstDopasowany style={[s.nazwa, on && s.bialy]} numberOfLines={2} minimumFontScale={0.6}>
         {etykietaKafla(smak)}
-      </Text>
+      </TekstDopasowany>
       {vat !== null && <Text style={[s.vat, on && s.bialy]}>{vat}</Text>}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { rachunekStolika, type Stolik } from "../../model/sala";
 import type { Zamowienie } from "../../model/zamowienie";
 import { godz } from "../../model/zegar";
@@ -69,6 +69,8 @@ const BEZ_ZAZNACZEN: ReadonlySet<string> = new Set();
 
 /** The dining room: the plan of one zone, the chosen table's panel, the open-bills board. */
 export function Sala({ onKasa, onDomow }: SalaProps) {
+  const ekran = useWindowDimensions();
+  const stos = ekran.height > ekran.width;
   const router = useRouter();
   const strefy = useKasa((s) => s.strefy);
   const stoliki = useKasa((s) => s.stoliki);
@@ -337,7 +339,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         </View>
       </View>
 
-      <View style={s.wiersz}>
+      <View style={[s.wiersz, stos && s.stos]}>
         <View style={s.lewa}>
           {tryb === "sala" ? (
             <>
@@ -378,7 +380,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
             />
           )}
         </View>
-        <View style={s.prawa}>{prawaKolumna}</View>
+        <View style={[s.prawa, stos && s.prawaPodPlanem]}>{prawaKolumna}</View>
       </View>
 
       <Tost tekst={tost} />
@@ -459,14 +461,17 @@ const s = StyleSheet.create({
     gap: 12,
   },
   logo: { width: 57, height: 52 },
-  lokal: { maxWidth: 200, fontFamily: F.osw, fontSize: 14, color: K.grey },
+  lokal: { maxWidth: 200, flexShrink: 0, fontFamily: F.osw, fontSize: 14, color: K.grey },
   taby: { flexDirection: "row", gap: 8 },
   prawaGora: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 10 },
-  pigulka: { backgroundColor: K.ink, borderRadius: 20, paddingHorizontal: 14, height: 40, justifyContent: "center" },
+  pigulka: { backgroundColor: K.ink, borderRadius: 20, paddingHorizontal: 14, height: 44, justifyContent: "center" },
   pigulkaT: { fontFamily: F.popB, fontSize: 13, color: K.white },
   menu: { backgroundColor: K.red, borderRadius: 12, paddingHorizontal: 16, height: 44, justifyContent: "center" },
   menuT: { fontFamily: F.osw, fontSize: 16, color: K.white },
   wiersz: { flex: 1, flexDirection: "row" },
+  // a portrait tablet: the plan takes the whole width and the panel goes under it
+  stos: { flexDirection: "column" },
+  prawaPodPlanem: { width: "100%", flex: 1, borderLeftWidth: 0, borderTopWidth: 2, borderTopColor: K.line },
   lewa: { flex: 1, padding: 12, gap: 10 },
   prawa: { width: 400, backgroundColor: K.white, borderLeftWidth: 2, borderLeftColor: K.line },
   chipy: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap" },

@@ -5,6 +5,7 @@ import { sumaZam, type Zamowienie } from "../../model/zamowienie";
 import { F, K, ODCIENIE } from "../../ui/motyw";
 import { koniecPrzeciagania, kwotaNaStoliku } from "./salaWidok";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export interface StolikWidokProps {
   t: Stolik;
@@ -73,19 +74,21 @@ export function StolikWidok(props: StolikWidokProps) {
         ramka,
       ]}
     >
-      <Text style={[s.nr, { color: kolor.tekst, fontSize: 24 * Math.max(k, 0.7) }]}>{t.nr}</Text>
+      <Text style={[s.nr, { color: kolor.tekst, fontSize: 24 * Math.max(k, 0.7) }]} numberOfLines={1}>
+        {t.nr}
+      </Text>
       {r ? (
         <>
-          <Text style={[s.kwota, { color: kolor.tekst }]} numberOfLines={1}>
+          <TekstDopasowany style={[s.kwota, litery(14, k), { color: kolor.tekst }]} numberOfLines={1}>
             {kwotaNaStoliku(sumaZam(r))}
-          </Text>
-          <Text style={[s.czas, { color: kolor.tekst }]} numberOfLines={1}>
+          </TekstDopasowany>
+          <TekstDopasowany style={[s.czas, litery(11, k), { color: kolor.tekst }]} numberOfLines={1}>
             {`⏱ ${minutOd(r.utworzono)} min`}
-          </Text>
+          </TekstDopasowany>
           <ZnacznikNiepewnej zamId={r.id} naStoliku naCzerwonym={stan === "zajety"} />
         </>
       ) : (
-        <Text style={s.miejsca}>{`${t.miejsca} os.`}</Text>
+        <Text style={[s.miejsca, litery(11, k)]} numberOfLines={1}>{`${t.miejsca} os.`}</Text>
       )}
     </View>
   );
@@ -96,6 +99,12 @@ const KOLORY = {
   zajety: { tlo: K.red, ramka: K.red2, tekst: K.white },
   rachunek: { tlo: K.yellow, ramka: ODCIENIE.salaRachunekRamka, tekst: K.ink },
 } as const;
+
+/** A table's small texts follow the plan's scale, with lines no taller than the text, so they fit a small table. */
+function litery(rozmiar: number, k: number) {
+  const f = rozmiar * Math.min(1, Math.max(k, 0.6));
+  return { fontSize: f, lineHeight: Math.ceil(f * 1.2) };
+}
 
 const s = StyleSheet.create({
   box: {

@@ -14,7 +14,7 @@ export function Tab({ t, on, onPress }: { t: string; on: boolean; onPress: () =>
 
 const s = StyleSheet.create({
   tab: {
-    height: 40,
+    height: 44,
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 2,

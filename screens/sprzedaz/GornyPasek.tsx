@@ -5,6 +5,7 @@ import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { kasa, useKasa } from "../../register/kasa";
 import { godz } from "../../model/zegar";
 import { F, K } from "../../ui/motyw";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 import { useStanCentrali } from "../../ui/useStanCentrali";
 import PrzyciskGorny from "./PrzyciskPaska";
 import Stan from "./PigulkaStanu";
@@ -42,9 +43,9 @@ export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
   return (
     <View style={[s.pasek, { borderBottomColor: ramka }]}>
       <Image source={LOGO} style={s.logo} resizeMode="contain" />
-      <Text style={s.lokal} numberOfLines={1}>
+      <TekstDopasowany style={s.lokal} numberOfLines={1}>
         {`${lokal.nazwa} · ${lokal.kasa}`.toLocaleUpperCase("pl-PL")}
-      </Text>
+      </TekstDopasowany>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.stany} contentContainerStyle={s.stanyTresc}>
         {pigulki.map((g) => (
           <Stan key={g.tekst} {...g} />
@@ -79,8 +80,9 @@ const s = StyleSheet.create({
     borderBottomWidth: 4,
   },
   logo: { width: 57, height: 52, marginRight: 8 },
-  lokal: { fontFamily: F.osw, fontSize: 18, color: K.ink, maxWidth: 220, letterSpacing: 0.5 },
-  stany: { flexGrow: 1, flexShrink: 1, marginHorizontal: 6 },
+  // the venue keeps its room; the pills give way first
+  lokal: { flexShrink: 0, fontFamily: F.osw, fontSize: 18, color: K.ink, maxWidth: 220, letterSpacing: 0.5 },
+  stany: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 40, marginHorizontal: 6 },
   stanyTresc: { flexGrow: 1, justifyContent: "flex-end", alignItems: "center" },
   zmiana: {
     height: 46,
@@ -90,6 +92,7 @@ const s = StyleSheet.create({
     backgroundColor: K.ink,
     justifyContent: "center",
     maxWidth: 260,
+    flexShrink: 1,
   },
   zmianaTekst: { fontFamily: F.osw, fontSize: 15, color: K.white },
   menu: { height: 46, borderRadius: 12, paddingHorizontal: 14, marginLeft: 8, backgroundColor: K.red, justifyContent: "center" },

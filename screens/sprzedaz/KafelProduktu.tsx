@@ -1,11 +1,12 @@
 import { memo, useCallback } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { kafelSezonowej } from "../../model/sezonowa";
 import type { Produkt } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
 import { F, K, ODCIENIE } from "../../ui/motyw";
 import { cenaKafla, tekstyKafla } from "./sprzedazWidok";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export interface KafelProps {
   produkt: Produkt;
@@ -16,10 +17,12 @@ export interface KafelProps {
   znaczek: Kanal | null;
   onPress: (id: string) => void;
   onDlugie: (id: string) => void;
+  /** the width the grid gives the tile (its column count); the default share until measured */
+  szerokosc?: number;
 }
 
 /** One product tile; it reads only its own sold-out mark (and seasonal item) from the register. */
-export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, znaczek, onPress, onDlugie }: KafelProps) {
+export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, znaczek, onPress, onDlugie, szerokosc }: KafelProps) {
   const brak = useKasa((s) => s.braki.includes(p.id));
   // only the seasonal tile follows the seasonal entries
   useKasa((s) => (p.cenaReczna ? s.sezonowe : null));
@@ -38,6 +41,7 @@ export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, 
       onLongPress={p.cenaReczna && !trybBrakow ? przytrzymaj : undefined}
       style={({ pressed }) => [
         s.kafel,
+        szerokosc !== undefined && { width: szerokosc },
         brak && s.brak,
         trybBrakow && s.trybBrakow,
         ustaw && !brak && s.ustaw,
@@ -63,15 +67,18 @@ export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, 
             <Text style={s.znaczekTekst}>{znaczek.toLocaleUpperCase("pl-PL")}</Text>
           </View>
         ) : null}
-        <Text style={[s.cena, ustaw && !brak && s.cenaUstaw, brak && s.cenaBrak]} numberOfLines={1} adjustsFontSizeToFit>
+        <TekstDopasowany style={[s.cena, ustaw && !brak && s.cenaUstaw, brak && s.cenaBrak]} numberOfLines={1}>
           {brak ? "BRAK" : sez ? sez.cena : cenaKafla(p.cena)}
-        </Text>
+        </TekstDopasowany>
       </View>
     </Pressable>
   );
 });
 
 export default Kafel;
+
+// The web renderer lets a long word break anywhere; the tablet keeps words whole by itself.
+const CALE_SLOWA = (Platform.OS === "web" ? { wordBreak: "keep-all", overflowWrap: "normal" } : {}) as object;
 
 const s = StyleSheet.create({
   kafel: {
@@ -89,7 +96,8 @@ const s = StyleSheet.create({
   ustaw: { borderStyle: "dashed", borderColor: K.red },
   wylaczony: { opacity: 0.4 },
   wcisniety: { transform: [{ scale: 0.98 }] },
-  tytul: { fontFamily: F.osw, fontSize: 19, lineHeight: 22, color: K.ink },
+  // a name breaks only between words (the browser would split a long one)
+  tytul: { fontFamily: F.osw, fontSize: 19, lineHeight: 22, color: K.ink, ...CALE_SLOWA },
   tytulMaly: { fontSize: 16, lineHeight: 19 },
   podtytul: { fontFamily: F.pop, fontSize: 11, lineHeight: 14, color: K.grey, flexShrink: 1 },
   dol: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 6 },

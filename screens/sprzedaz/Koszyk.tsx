@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useWidocznaZmiana } from "./useWidocznaZmiana";
 import { czyPortal, zl, type Kanal } from "../../model/kanaly";
 import { nazwaSerwisu, serwisRachunku } from "../../model/serwis";
 import { sumaZam } from "../../model/zamowienie";
@@ -12,6 +13,7 @@ import WierszKoszyka from "./WierszKoszyka";
 import Znaczniki from "./ZnacznikiZamowienia";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
 import { etykietaKwoty, podzialTrwa, tekstGodziny, tekstPagera, tekstZaplacono, tytulKoszyka } from "./sprzedazWidok";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export interface KoszykProps {
   /** the number of the order's table, or null for a counter order */
@@ -31,6 +33,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
   const suma = zam ? sumaZam(zam) : 0;
   const serwis = zam && zam.serwis?.on && !podzial ? serwisRachunku(zam) : 0;
   const zaplacono = tekstZaplacono(zam?.paragony);
+  const lista = useWidocznaZmiana(zam?.pozycje);
   return (
     <View style={s.kolumna}>
       <View style={s.naglowek}>
@@ -54,11 +57,21 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
       </View>
       {zam ? <ZnacznikNiepewnej zamId={zam.id} /> : null}
       {zam ? <Znaczniki zam={zam} /> : null}
-      <ScrollView style={s.lista} contentContainerStyle={s.listaTresc}>
+      <View style={s.listaBox}>
+      <ScrollView
+        ref={lista.ref}
+        testID="koszyk-lista"
+        style={s.lista}
+        contentContainerStyle={s.listaTresc}
+        persistentScrollbar
+        onLayout={lista.onLayoutListy}
+        onScroll={lista.onScroll}
+        scrollEventThrottle={32}
+      >
         {brakLinii ? <Text style={s.podpowiedz}>Dotknij produkt, żeby dodać go do zamówienia</Text> : null}
         {zam?.pozycje.map((l) => (
+          <View key={l.id} onLayout={(e) => lista.onLayoutWiersza(l.id, e)}>
           <WierszKoszyka
-            key={l.id}
             id={l.id}
             zablokowany={podzial}
             onEdytuj={akcje.edytujLinie}
@@ -67,9 +80,18 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
             onCena={akcje.cenaLinii}
             onUsun={akcje.usunLinie}
           />
+          </View>
         ))}
         {zaplacono ? <Text style={s.zaplacono}>{zaplacono}</Text> : null}
       </ScrollView>
+      {lista.dalej ? (
+        <View pointerEvents="none" style={s.zanik} testID="koszyk-dalej">
+          {[0.15, 0.4, 0.65, 0.9].map((o) => (
+            <View key={o} style={[s.zanikPas, { opacity: o }]} />
+          ))}
+        </View>
+      ) : null}
+      </View>
       <View style={s.przyciski}>
         <Przyc tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
         {tarnika ? null : <Przyc tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={() => akcje.otworz("lojalka")} />}
@@ -85,9 +107,9 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
         <Pressable accessibilityRole="button" onPress={() => akcje.otworz("nip")} style={[s.nip, zam?.nip ? s.nipJest : null]}>
           <Text style={[s.nipTekst, zam?.nip ? s.nipTekstJest : null]}>{zam?.nip ? `NIP ${zam.nip} ✓` : "+ NIP NA PARAGON"}</Text>
         </Pressable>
-        <Text style={s.kwota} numberOfLines={1} adjustsFontSizeToFit>
+        <TekstDopasowany style={s.kwota} numberOfLines={1}>
           {zl(zam?.podzialRowno ? zam.podzialRowno.reszta : suma)}
-        </Text>
+        </TekstDopasowany>
       </View>
       <Platnosci
         rodzaj={stolik ? "stolik" : czyPortal(kanal) ? "portal" : "zwykly"}
@@ -104,15 +126,19 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
 export default Koszyk;
 
 const s = StyleSheet.create({
-  kolumna: { width: 400, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, padding: 10, gap: 6 },
+  kolumna: { width: 400, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: 10, paddingVertical: 8, gap: 5 },
   naglowek: { flexDirection: "row", alignItems: "center", gap: 6 },
   tytul: { flex: 1, fontFamily: F.osw, fontSize: 22, color: K.ink },
-  zapisz: { height: 40, borderRadius: 10, borderWidth: 2, borderColor: K.ink, paddingHorizontal: 10, justifyContent: "center", backgroundColor: K.white },
+  zapisz: { height: 44, borderRadius: 10, borderWidth: 2, borderColor: K.ink, paddingHorizontal: 10, justifyContent: "center", backgroundColor: K.white },
   zapiszTekst: { fontFamily: F.osw, fontSize: 15, color: K.ink },
-  kosz: { height: 40, width: 44, borderRadius: 10, backgroundColor: K.red, alignItems: "center", justifyContent: "center" },
+  kosz: { height: 44, width: 44, borderRadius: 10, backgroundColor: K.red, alignItems: "center", justifyContent: "center" },
   koszTekst: { fontSize: 18, color: K.white },
   przygaszony: { opacity: 0.3 },
+  listaBox: { flex: 1 },
   lista: { flex: 1 },
+  // the cut edge fades while lines lie below it
+  zanik: { position: "absolute", left: 0, right: 0, bottom: 0, height: 28 },
+  zanikPas: { flex: 1, backgroundColor: K.cream2 },
   listaTresc: { paddingBottom: 8 },
   podpowiedz: { fontFamily: F.pop, fontSize: 14, color: K.grey, textAlign: "center", marginTop: 40 },
   zaplacono: { fontFamily: F.popB, fontSize: 13, color: K.green, marginTop: 4 },
@@ -121,9 +147,9 @@ const s = StyleSheet.create({
   kwotaRzad: { flexDirection: "row", alignItems: "center", gap: 8 },
   // the amount keeps its whole text; the label wraps first
   etykieta: { flexShrink: 1, fontFamily: F.pop, fontSize: 14, color: K.grey },
-  nip: { flexShrink: 0, borderRadius: 10, borderWidth: 1, borderColor: K.ink, backgroundColor: K.white, paddingHorizontal: 8, paddingVertical: 5 },
+  nip: { flexShrink: 0, minHeight: 44, justifyContent: "center", borderRadius: 10, borderWidth: 1, borderColor: K.ink, backgroundColor: K.white, paddingHorizontal: 8 },
   nipJest: { backgroundColor: K.ink },
   nipTekst: { fontFamily: F.osw, fontSize: 13, color: K.ink },
   nipTekstJest: { color: K.white },
-  kwota: { flexGrow: 1, flexShrink: 0, textAlign: "right", fontFamily: F.osw, fontSize: 34, color: K.ink },
+  kwota: { flexGrow: 1, flexShrink: 0, textAlign: "right", fontFamily: F.osw, fontSize: 32, lineHeight: 44, color: K.ink },
 });

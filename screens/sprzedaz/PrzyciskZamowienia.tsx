@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import { F, K } from "../../ui/motyw";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export type WygladPrzyc = "rab" | "loj" | "ciemny";
 
@@ -22,9 +23,9 @@ export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPr
       onPress={onPress}
       style={({ pressed }) => [s.box, w.box, disabled ? s.wylaczony : pressed && s.wcisniety]}
     >
-      <Text style={[s.tekst, w.tekst]} numberOfLines={1} adjustsFontSizeToFit>
+      <TekstDopasowany style={[s.tekst, w.tekst]} numberOfLines={1}>
         {tekst}
-      </Text>
+      </TekstDopasowany>
     </Pressable>
   );
 });

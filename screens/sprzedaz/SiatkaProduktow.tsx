@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, useMemo, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { WidokKanalu } from "../../model/cenniki";
 import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
@@ -19,6 +19,17 @@ export interface SiatkaProduktowProps {
   onDlugie: (id: string) => void;
 }
 
+const ODSTEP = 12;
+// the narrowest tile whose name (a long word in the tile's type) still fits without breaking
+const NAJWEZSZY = 150;
+
+/** A tile's width: as many columns as keep each tile readable, sharing the width evenly. */
+export function szerokoscKafla(szerokosc: number): number | undefined {
+  if (szerokosc <= 0) return undefined;
+  const kolumn = Math.max(1, Math.min(5, Math.floor((szerokosc + ODSTEP) / (NAJWEZSZY + ODSTEP))));
+  return Math.floor((szerokosc - ODSTEP * (kolumn - 1)) / kolumn) - 0.5;
+}
+
 /** The left half: category chips, banners and the grid of the shown category. */
 export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowProps) {
   const kategorie = useMemo(() => kategorieMenu(p.widok.pozycje), [p.widok]);
@@ -26,9 +37,12 @@ export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowP
   const produkty = useMemo(() => p.widok.pozycje.filter((x) => x.kategoria === pokazana), [p.widok, pokazana]);
   const baner = banerCennika(p.widok, p.kanal);
   const znaczek = znaczekKanalu(p.widok, p.kanal) ? p.kanal : null;
+  const [szerokosc, setSzerokosc] = useState(0);
+  const szerKafla = szerokoscKafla(szerokosc);
   return (
     <View style={s.lewa}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chipy} style={s.chipyBox}>
+      {/* the chips wrap to a second row rather than run under the cart */}
+      <View style={s.chipy}>
         {kategorie.map((k) => {
           const on = k === pokazana;
           return (
@@ -48,7 +62,7 @@ export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowP
             <Text style={s.koniecBrakowTekst}>✓ ZAKOŃCZ BRAKI</Text>
           </Pressable>
         ) : null}
-      </ScrollView>
+      </View>
       {baner ? (
         <View style={[s.baner, { backgroundColor: KANAL_KOLOR[p.kanal] }]}>
           <Text style={s.banerTekst}>{baner}</Text>
@@ -61,7 +75,7 @@ export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowP
           </Text>
         </View>
       ) : null}
-      <ScrollView style={s.siatkaBox} contentContainerStyle={s.siatka}>
+      <ScrollView style={s.siatkaBox} contentContainerStyle={s.siatka} onLayout={(e) => setSzerokosc(e.nativeEvent.layout.width)}>
         {produkty.map((x) => (
           <Kafel
             key={x.id}
@@ -69,6 +83,7 @@ export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowP
             trybBrakow={p.trybBrakow}
             zablokowany={p.zablokowany}
             znaczek={znaczek}
+            szerokosc={szerKafla}
             onPress={p.onKafel}
             onDlugie={p.onDlugie}
           />
@@ -82,24 +97,24 @@ export default SiatkaProduktow;
 
 const s = StyleSheet.create({
   lewa: { flex: 1, paddingLeft: 12, paddingRight: 6 },
-  chipyBox: { flexGrow: 0 },
-  chipy: { gap: 8, paddingVertical: 6, alignItems: "center", flexGrow: 1 },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, paddingVertical: 6, alignItems: "center" },
   chip: {
     borderRadius: 12,
     borderWidth: 2,
     borderColor: K.red,
     backgroundColor: K.white,
     paddingHorizontal: 16,
-    paddingVertical: 9,
+    minHeight: 44,
+    justifyContent: "center",
   },
   chipOn: { backgroundColor: K.red },
   chipTekst: { fontFamily: F.osw, fontSize: 16, color: K.red, letterSpacing: 0.5 },
   chipTekstOn: { color: K.white },
-  koniecBrakow: { marginLeft: "auto", borderRadius: 12, backgroundColor: K.black, paddingHorizontal: 16, paddingVertical: 9 },
+  koniecBrakow: { marginLeft: "auto", minHeight: 44, justifyContent: "center", borderRadius: 12, backgroundColor: K.black, paddingHorizontal: 16 },
   koniecBrakowTekst: { fontFamily: F.osw, fontSize: 16, color: K.white },
   baner: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 7, marginBottom: 6 },
   banerBrakow: { backgroundColor: K.black },
   banerTekst: { fontFamily: F.popB, fontSize: 13, color: K.white },
   siatkaBox: { flex: 1 },
-  siatka: { flexDirection: "row", flexWrap: "wrap", gap: 12, paddingBottom: 16, paddingTop: 4 },
+  siatka: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP, paddingBottom: 16, paddingTop: 4 },
 });

@@ -117,11 +117,12 @@ export const WierszKoszyka = memo(function WierszKoszyka({ id, zablokowany, onEd
 export default WierszKoszyka;
 
 const s = StyleSheet.create({
-  wiersz: { backgroundColor: K.white, borderRadius: 12, borderWidth: 1, borderColor: K.line, padding: 10, marginBottom: 8 },
+  // compact: a plain order shows five lines on a 10-inch tablet, every control still a fingertip
+  wiersz: { backgroundColor: K.white, borderRadius: 10, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 4 },
   lojalka: { backgroundColor: ODCIENIE.tloLojalki },
   glowny: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  nazwa: { flex: 1, fontFamily: F.osw, fontSize: 17, color: K.ink },
-  wartosc: { fontFamily: F.osw, fontSize: 17, color: K.ink },
+  nazwa: { flex: 1, fontFamily: F.osw, fontSize: 15, lineHeight: 19, color: K.ink },
+  wartosc: { fontFamily: F.osw, fontSize: 15, lineHeight: 19, color: K.ink },
   przekreslona: { textDecorationLine: "line-through", color: K.grey },
   wybierzSmak: { alignSelf: "flex-start", backgroundColor: K.red, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, marginTop: 3 },
   wybierzSmakTekst: { fontFamily: F.popB, fontSize: 12, color: K.white },
@@ -131,11 +132,11 @@ const s = StyleSheet.create({
   czerwony: { fontFamily: F.pop, fontSize: 12, color: K.red },
   zielony: { fontFamily: F.popB, fontSize: 12, color: K.green },
   pomaranczowy: { fontFamily: F.pop, fontSize: 12, color: K.orange },
-  dol: { flexDirection: "row", alignItems: "center", marginTop: 6, gap: 6 },
+  dol: { flexDirection: "row", alignItems: "center", marginTop: 2, gap: 6 },
   iloscBox: { flexDirection: "row", alignItems: "center", gap: 6 },
   plusMinus: {
-    width: 36,
-    height: 34,
+    width: 44,
+    height: 44,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: K.ink,
@@ -146,9 +147,9 @@ const s = StyleSheet.create({
   plusMinusTekst: { fontFamily: F.osw, fontSize: 20, color: K.ink },
   ilosc: { fontFamily: F.osw, fontSize: 18, color: K.ink, minWidth: 22, textAlign: "center" },
   odstep: { flex: 1 },
-  maly: { height: 34, borderRadius: 8, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, justifyContent: "center" },
+  maly: { height: 44, borderRadius: 8, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, justifyContent: "center" },
   malyTekst: { fontFamily: F.osw, fontSize: 13, color: K.ink },
-  kosz: { height: 34, width: 38, borderRadius: 8, backgroundColor: K.redBg, alignItems: "center", justifyContent: "center" },
+  kosz: { height: 44, width: 44, borderRadius: 8, backgroundColor: K.redBg, alignItems: "center", justifyContent: "center" },
   koszTekst: { fontSize: 16, color: K.red },
   wylaczony: { opacity: 0.35 },
 });
