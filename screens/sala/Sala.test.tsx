@@ -9,7 +9,7 @@ import { initDatabase } from "../../register/schemat";
 import { PROFILE_LOKALI } from "../../register/ustawienia";
 import { Sala } from "./Sala";
 
-jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 
 jest.mock("../../dialogs/rachunki/OknoGosci", () => {
   const { Pressable, Text } = require("react-native");
