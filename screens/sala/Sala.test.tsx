@@ -246,7 +246,7 @@ test("equal split from the hall: banner, disabled actions, each part paid, free 
   stuknij(stolik(6));
   const suma = rachunekStolika(6)!;
   fireEvent.press(screen.getByText("✂ PODZIEL RACHUNEK"));
-  fireEvent.press(screen.getAllByText("3").at(-1)!);
+  fireEvent.press(screen.getByRole("button", { name: "3" }));
   await waitFor(() => expect(screen.getByText("⚖ PO RÓWNO NA 3 OSÓB")).toBeTruthy());
   expect(kasa.get().biezace).toBeNull();
   expect(screen.getByText("anuluj")).toBeTruthy();
