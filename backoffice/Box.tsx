@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { F, K } from "../ui/motyw";
 
 /** A white settings box with its grey title. */
-export function Box({ t, children }: { t: string; children?: ReactNode }) {
+export function Box({ t, children, testID }: { t: string; children?: ReactNode; testID?: string }) {
   return (
-    <View style={s.box}>
+    <View testID={testID} style={s.box}>
       <Text style={s.t}>{t}</Text>
       {children}
     </View>

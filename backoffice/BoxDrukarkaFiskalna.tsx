@@ -17,7 +17,7 @@ const TCP = tcpDostepny();
 export function BoxDrukarkaFiskalna({ u, zmien }: EdycjaUstawien) {
   const d = u.drukarki.fiskalna;
   return (
-    <Box t="DRUKARKA FISKALNA">
+    <Box t="DRUKARKA FISKALNA" testID="drukarka-fiskalna">
       {TCP ? null : (
         <Text style={s.ostrzezenie}>Brak modułu TCP (klient deweloperski Expo Go, przeglądarka) — działa tylko symulator.</Text>
       )}

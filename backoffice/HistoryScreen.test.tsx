@@ -101,7 +101,7 @@ test("the report: the day of opening by default, then dates from the picker and 
   nacisnij("📅 Zakres dat");
   expect(screen.getByText("Data od")).toBeTruthy();
   odpowiedzKalendarza(new Date(2026, 4, 1, 12, 0));
-  fireEvent.press(screen.getAllByText(new Date(2026, 4, 2).toLocaleDateString())[0]);
+  fireEvent.press(screen.getByTestId("data-od"));
   await screen.findByText(new Date(2026, 4, 1).toLocaleDateString());
   expect(otwarteKalendarze().map((d) => d.getTime())).toEqual([Date.parse("2026-05-02T10:00:00.000Z")]);
   nacisnij("ZATWIERDŹ");

@@ -158,8 +158,8 @@ export function HistoryScreen() {
 
       <OknoStare widoczne={oknoDat} tytul="Zakres dat">
         <Text style={s.etykieta}>Data od</Text>
-        <PoleDaty data={od} onPress={() => wybierz(od, setOd)} />
-        <PoleDaty data={do_} onPress={() => wybierz(do_, setDo)} />
+        <PoleDaty testID="data-od" data={od} onPress={() => wybierz(od, setOd)} />
+        <PoleDaty testID="data-do" data={do_} onPress={() => wybierz(do_, setDo)} />
         <View style={s.przyciski}>
           <PrzyciskStary
             tekst="ZATWIERDŹ"

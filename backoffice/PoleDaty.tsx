@@ -3,9 +3,9 @@ import { F, K } from "../ui/motyw";
 import { tekstDaty } from "./sprzedaze";
 
 /** A date shown as a field; a tap opens the date picker (the screen's part). */
-export function PoleDaty({ data, onPress }: { data: Date; onPress: () => void }) {
+export function PoleDaty({ data, onPress, testID }: { data: Date; onPress: () => void; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={s.pole}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={s.pole}>
       <Text style={s.tekst}>{tekstDaty(data)}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { db } from "../storage/db";
 import { kasa } from "../register/kasa";
 import { initDatabase } from "../storage/schemat";
@@ -18,16 +18,18 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const pole = (etykieta: string) => screen.getAllByLabelText(etykieta)[0];
+const pole = (etykieta: string) => screen.getByLabelText(etykieta);
+// the fiscal printer's own field (the kitchen printer has one of the same name)
+const poleFiskalnej = (etykieta: string) => within(screen.getByTestId("drukarka-fiskalna")).getByLabelText(etykieta);
 const chwila = () => act(async () => {});
 
 test("edits stay on the screen until ZAPISZ; WRÓĆ stores nothing; a save stores the working copy and goes back", async () => {
   const r = render(<UstawieniaEkran />);
   fireEvent.changeText(pole("Kod lokalu (do QR i Centrali)"), "tarnika");
   expect(screen.getByDisplayValue("TARNIKA")).toBeTruthy();
-  fireEvent.changeText(pole("Port"), "");
+  fireEvent.changeText(poleFiskalnej("Port"), "");
   expect(screen.getByDisplayValue("6666")).toBeTruthy();
-  fireEvent.changeText(pole("IP"), " 10.0.0.5 ");
+  fireEvent.changeText(poleFiskalnej("IP"), " 10.0.0.5 ");
   expect(kasa.get().ustawienia.lokal.kod).not.toBe("TARNIKA");
   fireEvent.press(screen.getByText("WRÓĆ"));
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
@@ -35,7 +37,7 @@ test("edits stay on the screen until ZAPISZ; WRÓĆ stores nothing; a save store
   r.unmount();
 
   render(<UstawieniaEkran />);
-  fireEvent.changeText(pole("IP"), " 10.0.0.5 ");
+  fireEvent.changeText(poleFiskalnej("IP"), " 10.0.0.5 ");
   fireEvent.changeText(pole("Procent (cały, np. 10)"), "150");
   fireEvent.press(screen.getByText("ZAPISZ"));
   await chwila();
@@ -60,7 +62,7 @@ test("the online-order switch stores at once and drops unsaved edits", async () 
 
 test("a venue profile replaces the venue block and stores the other unsaved edits with it", async () => {
   render(<UstawieniaEkran />);
-  fireEvent.changeText(pole("IP"), "10.1.1.1");
+  fireEvent.changeText(poleFiskalnej("IP"), "10.1.1.1");
   fireEvent.press(screen.getByText("Tarnika — sala"));
   await chwila();
   const u = kasa.get().ustawienia;

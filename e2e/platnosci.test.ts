@@ -21,6 +21,7 @@ import {
   wpiszNaKlawiaturze,
   zrzut,
 } from "../testing/przegladarka";
+import { K } from "../ui/motyw";
 
 let przegladarka: Browser;
 before(async () => {
@@ -132,14 +133,14 @@ test("cash: 50 zł for 62,00 zł is short and refused; 100 zł shows the change 
   await widac(o, "do zapłaty 62,00 zł");
   await nacisnij(o, "50 zł");
   await widac(o, "brakuje 12,00 zł");
-  assert.equal(await kolor(tekst(o, "brakuje 12,00 zł")), rgb("#B0141C"));
+  assert.equal(await kolor(tekst(o, "brakuje 12,00 zł")), rgb(K.red));
   await nacisnij(o, "ZAPŁACONO — DRUKUJ");
   assert.match(await trescAlertu(page), /Za mało — użyj PODZIEL, jeśli resztę klient płaci kartą\./);
   await odpowiedzNaAlert(page, "OK");
   await widac(o, "brakuje 12,00 zł");
   await nacisnij(o, "100 zł");
   await widac(o, "38,00 zł");
-  assert.equal(await kolor(tekst(o, "38,00 zł")), rgb("#2f7a2f"));
+  assert.equal(await kolor(tekst(o, "38,00 zł")), rgb(K.green));
   await zrzut(page, "gotowka-reszta");
   await nacisnijDwaRazy(o, "ZAPŁACONO — DRUKUJ");
   const t = await wydrukiPoPlatnosci(page);

@@ -15,6 +15,7 @@ import {
   widac,
   wpiszNaKlawiaturze,
 } from "../testing/przegladarka";
+import { K } from "../ui/motyw";
 
 let przegladarka: Browser;
 before(async () => {
@@ -63,8 +64,8 @@ test("keypad keys are told apart from the display that shows the same digits; co
   await wpiszNaKlawiaturze(page, ["00"]);
   assert.equal(await page.locator("#ekran").innerText(), "11,000");
   assert.equal(await klawisz(page, "⌫").count(), 1);
-  assert.equal(await kolor(tekst(page, "11,000")), rgb("#B0141C"));
-  assert.equal(rgb("#fff"), "rgb(255, 255, 255)");
+  assert.equal(await kolor(tekst(page, "11,000")), rgb(K.red));
+  assert.equal(rgb(K.white), "rgb(255, 255, 255)");
   await zamknij();
 });
 

@@ -93,7 +93,7 @@ test("deleting an order that went to the kitchen warns first and lands in the sh
   await widac(page, "ZAMÓWIENIE #1");
 
   // the cart's own bin, before any line's
-  await tekst(page, "🗑").first().click();
+  await page.getByRole("button", { name: "Usuń rachunek", exact: true }).click();
   await widac(okno(page), "🗑 USUNĄĆ RACHUNEK #1?");
   await widac(okno(page), /Bon był już w kuchni — powiedz kuchni!/);
   await nacisnij(okno(page), "USUŃ RACHUNEK");

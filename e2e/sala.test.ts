@@ -110,7 +110,7 @@ test("first view without a shift, then a round trip: the shift dialog, guests, a
   // no shift: the shift dialog comes first
   await wpiszWPole(page, "np. Anna K.", "Ola");
   await nacisnij(page, "200 zł");
-  await tekst(okno(page), "OTWÓRZ ZMIANĘ").last().click();
+  await okno(page).getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   await niewidac(page, "Zmiana nie jest otwarta — otwórz ją przyciskiem u góry.");
   await widac(page, "Ola · od 12:00");
   await nacisnij(page, "+ OTWÓRZ RACHUNEK");

@@ -23,6 +23,7 @@ import {
   wpiszWPole,
   zrzut,
 } from "../testing/przegladarka";
+import { K } from "../ui/motyw";
 
 let przegladarka: Browser;
 before(async () => {
@@ -40,7 +41,7 @@ async function otworzZmiane(page: Page, kto = "Ola", kwota = "300"): Promise<voi
   const o = okno(page);
   await wpiszWPole(o, "np. Anna K.", kto);
   await wpiszNaKlawiaturze(o, kwota);
-  await tekst(o, "OTWÓRZ ZMIANĘ").last().click();
+  await o.getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   await widac(page, new RegExp(`^${kto} · zmiana od \\d\\d:\\d\\d$`));
 }
 
@@ -66,9 +67,9 @@ async function kropka(page: Page, t: string): Promise<string> {
 test("first view without the head office: venue, pills, channels, chips and an empty cart", async () => {
   const { page, bledy, zamknij } = await sprzedaz();
   await widac(page, "NOWY DOMBAR · KASA 1");
-  assert.equal(await kropka(page, "Fiskalna: symulator"), rgb("#e8890c"));
-  assert.equal(await kropka(page, "Kuchnia: symulator"), rgb("#e8890c"));
-  assert.equal(await kropka(page, "Centrala: niepołączony"), rgb("#e8890c"));
+  assert.equal(await kropka(page, "Fiskalna: symulator"), rgb(K.orangeBorder));
+  assert.equal(await kropka(page, "Kuchnia: symulator"), rgb(K.orangeBorder));
+  assert.equal(await kropka(page, "Centrala: niepołączony"), rgb(K.orangeBorder));
   for (const t of ["🍽 SALA", "📱 APLIKACJA", "▴ ZWIŃ"]) assert.equal(await tekst(page, t).count(), 0, t);
   for (const t of ["NA MIEJSCU", "PYSZNE", "WOLT", "UBER", "GLOVO", "BOLT", "APLIKACJA ✎"]) await widac(page, t);
   for (const t of ["PIZZA", "SOSY", "NAPOJE"]) await widac(page, t);
@@ -275,12 +276,12 @@ test("shift and expenses; the register menu reaches every function", async () =>
   await widacGdzies(o, "3005 zł");
   await zrzut(page, "sprzedaz-zmiana");
   // a blank name is refused and the dialog stays with its input
-  await tekst(o, "OTWÓRZ ZMIANĘ").last().click();
+  await o.getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   assert.match(await trescAlertu(page), /Wpisz, kto jest na zmianie\./);
   await odpowiedzNaAlert(page, "OK");
   await widacGdzies(o, "3005 zł");
   await wpiszWPole(o, "np. Anna K.", "  Ola K.  ");
-  await tekst(o, "OTWÓRZ ZMIANĘ").last().click();
+  await o.getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   await widac(page, /^Ola K\. · zmiana od 12:0\d$/);
 
   await nacisnij(page, /^Ola K\. · zmiana od/);

@@ -79,9 +79,11 @@ const WYJATKI = [
  */
 const FUNKCJE = {
   "screens/start": ["screens/sprzedaz", "screens/sala"],
-  "screens/sprzedaz": ["screens/aplikacja"],
-  "screens/sala": [],
+  "screens/sprzedaz": ["screens/aplikacja", "screens/wspolne"],
+  "screens/sala": ["screens/wspolne"],
   "screens/aplikacja": [],
+  // what both working screens mount: the register menu and its dialogs
+  "screens/wspolne": [],
   "dialogs/platnosci": ["dialogs/wspolne"],
   "dialogs/pozycje": ["dialogs/wspolne"],
   "dialogs/rachunki": ["dialogs/wspolne"],

@@ -259,8 +259,8 @@ export async function otworzZmiane(page: Page, kasjer = "Anna", gotowka = "300 z
   await nacisnij(page, "OTWÓRZ ZMIANĘ");
   await wpiszWPole(page, "np. Anna K.", kasjer);
   await nacisnij(page, gotowka);
-  // The dialog's confirming button, drawn over the pill of the same text.
-  await tekst(page, "OTWÓRZ ZMIANĘ").last().click();
+  // The dialog's confirming button, not the pill of the same text under it.
+  await okno(page).getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   await widac(page, new RegExp(`^${kasjer.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")} · `));
 }
 

@@ -10,13 +10,15 @@ export interface KlawiaturaProps {
   klawisze?: readonly string[];
   kolumny?: number;
   szer?: number;
+  /** for tests that must tell one keypad from another under it */
+  testID?: string;
 }
 
 /** On-screen keypad; it only reports which key was pressed. */
-export const Klawiatura = memo(function Klawiatura({ onKlawisz, klawisze = KLAW_K, kolumny, szer = 300 }: KlawiaturaProps) {
+export const Klawiatura = memo(function Klawiatura({ onKlawisz, klawisze = KLAW_K, kolumny, szer = 300, testID }: KlawiaturaProps) {
   const szerokosci = szerokosciKlawiszy(klawisze, kolumny ?? kolumnyKlawiatury(klawisze), szer);
   return (
-    <View style={[s.klawiatura, { width: szer }]}>
+    <View testID={testID} style={[s.klawiatura, { width: szer }]}>
       {klawisze.map((kl, i) => (
         <Pressable
           key={`${i}-${kl}`}

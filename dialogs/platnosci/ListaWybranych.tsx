@@ -26,7 +26,7 @@ export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybra
         {zam.pozycje.map((p) => {
           const n = Math.min(wybor[p.id] ?? 0, p.ilosc);
           return (
-            <WierszListy key={p.id} wybrany={n > 0} style={s.wiersz}>
+            <WierszListy key={p.id} testID={`wybor-${p.id}`} wybrany={n > 0} style={s.wiersz}>
               <Text style={s.nazwa} numberOfLines={2}>
                 {p.nazwa.toLocaleUpperCase("pl-PL")}
                 {p.ilosc > 1 ? <Text style={s.szary}>{` × ${p.ilosc}`}</Text> : null}

@@ -49,7 +49,7 @@ export function OknoNip({ widoczne, onZamknij }: OknoNipProps) {
     >
       <EkranKwoty tekst={ekranNip(nip)} style={s.ekran} />
       <View style={s.klawiatura}>
-        <Klawiatura klawisze={KLAW_N} szer={508} onKlawisz={naKlawisz} />
+        <Klawiatura testID="klawiatura-nip" klawisze={KLAW_N} szer={508} onKlawisz={naKlawisz} />
       </View>
       <Dol>
         <Przycisk tekst="ANULUJ" onPress={onZamknij} />

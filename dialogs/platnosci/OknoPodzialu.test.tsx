@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Modal } from "react-native";
 import { otwarteAlerty, pokazaneAlerty, wyczyscAlerty } from "../../platform/alert";
 import type { Zamowienie } from "../../model/zamowienie";
@@ -147,8 +147,9 @@ describe("selected lines", () => {
     otworz({ start: "wybrane" });
     expect(screen.getByText("Ta osoba płaci")).toBeTruthy();
     expect(wylaczony("ZAPŁAĆ WYBRANE · 0,00 zł")).toBe(true);
-    const plus = () => fireEvent.press(screen.getAllByRole("button", { name: "+" })[0]);
-    const minus = () => fireEvent.press(screen.getAllByRole("button", { name: "−" })[0]);
+    const wiersz = () => within(screen.getByTestId(`wybor-${zam.pozycje[0].id}`));
+    const plus = () => fireEvent.press(wiersz().getByRole("button", { name: "+" }));
+    const minus = () => fireEvent.press(wiersz().getByRole("button", { name: "−" }));
     for (let i = 0; i < 4; i++) plus();
     expect(screen.getByText("3/3")).toBeTruthy();
     minus();
@@ -235,7 +236,7 @@ describe("the frame", () => {
     act(() => nacisnij("+ NIP NA PARAGON"));
     expect(screen.getByText("NIP NA PARAGON")).toBeTruthy();
     // the NIP dialog's keypad lies over this one's
-    for (const c of "1234563218") fireEvent.press(screen.getAllByRole("button", { name: c }).at(-1)!);
+    for (const c of "1234563218") fireEvent.press(within(screen.getByTestId("klawiatura-nip")).getByRole("button", { name: c }));
     act(() => nacisnij("ZATWIERDŹ"));
     expect(screen.queryByText("NIP NA PARAGON")).toBeNull();
     expect(screen.getByText("NIP 1234563218 ✓")).toBeTruthy();
@@ -251,7 +252,9 @@ describe("the frame", () => {
     await act(async () => {
       nacisnij(PLAC);
       nacisnij("ANULUJ");
-      UNSAFE_getAllByType(Modal)[0].props.onRequestClose();
+      UNSAFE_getAllByType(Modal)
+        .find((m) => m.props.visible)!
+        .props.onRequestClose();
     });
     expect(fiskalna.paragony).toHaveLength(1);
     expect(onZamknij).not.toHaveBeenCalled();

@@ -117,7 +117,7 @@ export default OknoOtwarte;
 const KartaZapisanego = memo(function KartaZapisanego({ z, teraz, onPress }: { z: Zamowienie; teraz: number; onPress: (id: string) => void }) {
   const czas = czasZapisanego(z, teraz);
   return (
-    <Pressable style={s.karta} onPress={() => onPress(z.id)}>
+    <Pressable testID={`zapisane-${z.id}`} style={s.karta} onPress={() => onPress(z.id)}>
       <Text style={s.wiersz}>
         <Text style={s.nr}>#{z.nrDnia}</Text>
         {z.imie ? <Text style={s.pogr}>{` · ${z.imie}`}</Text> : null}

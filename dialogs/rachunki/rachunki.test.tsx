@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { otwarteAlerty, wyczyscAlerty } from "../../testing/alertyTestowe";
 import { db } from "../../storage/db";
 import { kasa } from "../../register/kasa";
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 // The keypad stands below the display, which may show the same digits.
-const klawisz = (k: string) => fireEvent.press(screen.getAllByText(k).at(-1)!);
+const klawisz = (k: string) => fireEvent.press(screen.getByRole("button", { name: k }));
 
 const alertUwaga = () => otwarteAlerty().filter((a) => a.tytul === "Uwaga").map((a) => a.tresc);
 
@@ -200,8 +200,7 @@ describe("open bills", () => {
     render(<OknoOtwarte widoczne onZamknij={zamknij} onApp={() => {}} />);
     const n = kasa.get().aktywne.filter((z) => !z.stolikId).length;
     expect(screen.getByText(`🥡 WYNOS / TELEFON — ZAPISANE (${n})`)).toBeTruthy();
-    // Both wait as soon as possible, so the newer one comes last.
-    const otworz = () => fireEvent.press(screen.getAllByText("OTWÓRZ I ROZLICZ").at(-1)!);
+    const otworz = () => fireEvent.press(within(screen.getByTestId(`zapisane-${zapisane.id}`)).getByText("OTWÓRZ I ROZLICZ"));
     expect(screen.queryByText(/STOLIKI/)).toBeNull();
     otworz();
     await act(async () => {});

@@ -25,7 +25,7 @@ function Ekran({ zamknieto }: { zamknieto: jest.Mock }) {
 }
 
 const klawisze = (t: string) => {
-  for (const k of t) fireEvent.press(screen.getAllByText(k).at(-1)!);
+  for (const k of t) fireEvent.press(screen.getByRole("button", { name: k }));
 };
 const zapisz = () => act(async () => {
     fireEvent.press(screen.getByText("ZAPISZ WYDATEK"));

@@ -33,7 +33,7 @@ function Otworz({ onPress }: { onPress: () => void }) {
 }
 
 const klawisze = (t: string) => {
-  for (const k of t) fireEvent.press(screen.getAllByText(k).at(-1)!);
+  for (const k of t) fireEvent.press(screen.getByRole("button", { name: k }));
 };
 
 beforeAll(() => {
@@ -55,7 +55,7 @@ test("opening a shift: chips replace the typed amount, a blank name is refused a
 
   fireEvent.changeText(screen.getByPlaceholderText("np. Anna K."), "   ");
   await act(async () => {
-    fireEvent.press(screen.getAllByText("OTWÓRZ ZMIANĘ").at(-1)!);
+    fireEvent.press(screen.getByRole("button", { name: "OTWÓRZ ZMIANĘ" }));
   });
   expect(otwarteAlerty().map((a) => [a.tytul, a.tresc])).toEqual([["Uwaga", "Wpisz, kto jest na zmianie."]]);
   nacisnijWAlercie("OK");
@@ -65,7 +65,7 @@ test("opening a shift: chips replace the typed amount, a blank name is refused a
 
   fireEvent.changeText(screen.getByPlaceholderText("np. Anna K."), "  Ola K. ");
   await act(async () => {
-    fireEvent.press(screen.getAllByText("OTWÓRZ ZMIANĘ").at(-1)!);
+    fireEvent.press(screen.getByRole("button", { name: "OTWÓRZ ZMIANĘ" }));
   });
   expect(zamknieto).toHaveBeenCalledTimes(1);
   expect(kasa.get().zmiana).toMatchObject({ kasjer: "Ola K.", kasaStart: 300500 });

@@ -5,6 +5,7 @@ import { db } from "../../storage/db";
 import { kasa } from "../../register/kasa";
 import { initDatabase } from "../../storage/schemat";
 import { K_OSOBY } from "../../sync/wysylka";
+import { K } from "../../ui/motyw";
 import { OknoRaportu } from "./OknoRaportu";
 import { OknoZamknieciaKasy } from "./OknoZamknieciaKasy";
 
@@ -50,7 +51,7 @@ describe("shift report", () => {
     fireEvent.changeText(screen.getByPlaceholderText("wpisz"), "3a29");
     expect(screen.getByDisplayValue("329")).toBeTruthy();
     // 300 zł start + 29 zł sale: the count agrees.
-    expect(screen.getByText("0,00 zł").props.style).toEqual(expect.arrayContaining([{ color: "#2f7a2f" }]));
+    expect(screen.getByText("0,00 zł").props.style).toEqual(expect.arrayContaining([{ color: K.green }]));
 
     przycisk("ZAMKNIJ ZMIANĘ");
     await chwila();
@@ -93,7 +94,7 @@ describe("cash closing", () => {
     wyczyscAlerty();
 
     przycisk("ILE JEST W SZUFLADZIE — wszystko razem z pogotowiem 600 zł");
-    for (const k of ["6", "2", "9"]) fireEvent.press(screen.getAllByText(k).at(-1)!);
+    for (const k of ["6", "2", "9"]) fireEvent.press(screen.getByRole("button", { name: k }));
     expect(screen.getByText("629 zł")).toBeTruthy();
     przycisk("ZAPISZ ZAMKNIĘCIE");
     await chwila();
@@ -121,7 +122,7 @@ describe("cash closing", () => {
     ustawZegar(WTOREK);
     render(<OknoZamknieciaKasy widoczne onZamknij={() => {}} />);
     await chwila();
-    for (const k of ["1", "2", ",", "5"]) fireEvent.press(screen.getAllByText(k).at(-1)!);
+    for (const k of ["1", "2", ",", "5"]) fireEvent.press(screen.getByRole("button", { name: k }));
     expect(screen.getByText("12,5 zł")).toBeTruthy();
     expect(screen.getAllByText("10,00 zł").length).toBeGreaterThan(0);
     expect(screen.getAllByText("2,50 zł").length).toBeGreaterThan(0);

@@ -9,7 +9,7 @@ import { initDatabase } from "../../storage/schemat";
 import { PROFILE_LOKALI } from "../../register/ustawienia";
 import { Sala } from "./Sala";
 
-jest.mock("expo-router", () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
 
 jest.mock("../../dialogs/rachunki/OknoGosci", () => {
   const { Pressable, Text } = require("react-native");
@@ -246,7 +246,7 @@ test("equal split from the hall: banner, disabled actions, each part paid, free 
   stuknij(stolik(6));
   const suma = rachunekStolika(6)!;
   fireEvent.press(screen.getByText("✂ PODZIEL RACHUNEK"));
-  fireEvent.press(screen.getAllByText("3").at(-1)!);
+  fireEvent.press(screen.getByRole("button", { name: "3" }));
   await waitFor(() => expect(screen.getByText("⚖ PO RÓWNO NA 3 OSÓB")).toBeTruthy());
   expect(kasa.get().biezace).toBeNull();
   expect(screen.getByText("anuluj")).toBeTruthy();

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { rachunekStolika, type Stolik } from "../../model/sala";
@@ -6,21 +5,13 @@ import type { Zamowienie } from "../../model/zamowienie";
 import { godz } from "../../model/zegar";
 import { kasa, useKasa } from "../../register/kasa";
 import { OknoGosci } from "../../dialogs/rachunki/OknoGosci";
-import { OknoKorekty } from "../../dialogs/platnosci/OknoKorekty";
-import { OknoMenu } from "../../dialogs/zmiana/OknoMenu";
 import { OknoPodzialu } from "../../dialogs/platnosci/OknoPodzialu";
-import { OknoRaportu } from "../../dialogs/zmiana/OknoRaportu";
-import { OknoSezonowej } from "../../dialogs/pozycje/OknoSezonowej";
-import { OknoWydatku } from "../../dialogs/zmiana/OknoWydatku";
-import { OknoWydrukow } from "../../dialogs/wydruki/OknoWydrukow";
-import { OknoZamknieciaKasy } from "../../dialogs/zmiana/OknoZamknieciaKasy";
 import { OknoZdejmijSerwis } from "../../dialogs/rachunki/OknoZdejmijSerwis";
-import { OknoZmiany } from "../../dialogs/zmiana/OknoZmiany";
 import { ZnacznikAktualizacji } from "../../ui/ZnacznikAktualizacji";
 import { sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
 import { useAkcja } from "../../ui/useAkcja";
-import { useZaChwile } from "../../ui/useZaChwile";
 import { F, K, ODCIENIE } from "../../ui/motyw";
+import { OknaMenuKasy, type OknaMenuKasyUchwyt } from "../wspolne/OknaMenuKasy";
 import { Leg } from "./LegendaPlanu";
 import { OknoPodziel } from "./OknoPodzialuStolika";
 import { Otwarte } from "./TablicaRachunkow";
@@ -49,19 +40,8 @@ export interface SalaProps {
   onDomow: () => void;
 }
 
-type Dialog =
-  | "podziel"
-  | "plat"
-  | "zmiana"
-  | "raport"
-  | "kasa"
-  | "menu"
-  | "wydatek"
-  | "goscieNowy"
-  | "goscie"
-  | "zdejmijSerwis"
-  | "korekta"
-  | "sezonowa";
+/** The hall's own dialogs (the register menu's are in `OknaMenuKasy`). */
+type Dialog = "podziel" | "plat" | "goscieNowy" | "goscie" | "zdejmijSerwis";
 
 const TIK_MS = 30000;
 const TOST_MS = 3500;
@@ -71,7 +51,6 @@ const BEZ_ZAZNACZEN: ReadonlySet<string> = new Set();
 export function Sala({ onKasa, onDomow }: SalaProps) {
   const ekran = useWindowDimensions();
   const stos = ekran.height > ekran.width;
-  const router = useRouter();
   const strefy = useKasa((s) => s.strefy);
   const stoliki = useKasa((s) => s.stoliki);
   const aktywne = useKasa((s) => s.aktywne);
@@ -95,7 +74,8 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
   const [, setTik] = useState(0);
   // A print or payment started here: further such presses are ignored until it ends.
   const { uruchom: pojedynczo } = useAkcja();
-  const zaChwile = useZaChwile();
+  // the register menu and its dialogs, shared with the sales screen
+  const oknaMenu = useRef<OknaMenuKasyUchwyt>(null);
 
   // Every minute count on screen follows the clock.
   useEffect(() => {
@@ -209,32 +189,12 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
     wybierzStolik(t.id);
   };
 
-  const menu = {
-    onRaport: () => setOtwarteOkno(kasa.get().zmiana ? "raport" : "zmiana"),
-    onWydatek: () => setOtwarteOkno(kasa.get().zmiana ? "wydatek" : "zmiana"),
-    onBraki: () => {
-      setOtwarteOkno(null);
-      onKasa();
-    },
-    onUstawienia: () => {
-      setOtwarteOkno(null);
-      router.push("/settings");
-    },
-    onHistoria: () => {
-      setOtwarteOkno(null);
-      router.push("/wydruki");
-    },
-    onZmiana: () => setOtwarteOkno("zmiana"),
-    onKorekta: () => setOtwarteOkno("korekta"),
-    onUklad: () => {
-      setOtwarteOkno(null);
-      setEdycja(true);
-      setWyb(null);
-      setAkcja(null);
-    },
-    onSezonowa: () => setOtwarteOkno("sezonowa"),
-    onZamknijKase: () => setOtwarteOkno("kasa"),
-  };
+  const doUkladu = useCallback(() => {
+    setEdycja(true);
+    setWyb(null);
+    setAkcja(null);
+  }, []);
+  const doZmiany = () => oknaMenu.current?.otworz("zmiana");
 
   const prawaKolumna = edycja ? (
     <PanelEdycji t={wybrany} strefa={strefa} onWyb={setWyb} onGotowe={koniecEdycji} />
@@ -250,7 +210,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
       onDomow={() =>
         void sprobuj(() => {
           if (!kasa.get().zmiana) {
-            setOtwarteOkno("zmiana");
+            doZmiany();
             return;
           }
           kasa.otworzStolik(wybrany.id);
@@ -297,7 +257,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
     <PanelWolnego
       t={wybrany}
       onWroc={() => setWyb(null)}
-      onOtworz={() => setOtwarteOkno(kasa.get().zmiana ? "goscieNowy" : "zmiana")}
+      onOtworz={() => (kasa.get().zmiana ? setOtwarteOkno("goscieNowy") : doZmiany())}
     />
   ) : (
     <PanelSali rachunki={rachunki} />
@@ -324,14 +284,14 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         </View>
         <View style={s.prawaGora}>
           <ZnacznikAktualizacji />
-          <Pressable accessibilityRole="button" onPress={() => setOtwarteOkno("zmiana")} style={s.pigulka}>
+          <Pressable accessibilityRole="button" onPress={doZmiany} style={s.pigulka}>
             <Text style={s.pigulkaT} numberOfLines={1}>
               {zmiana ? `${zmiana.kasjer} · od ${godz(zmiana.otwarta)}` : "OTWÓRZ ZMIANĘ"}
             </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            onPress={edycja ? koniecEdycji : () => setOtwarteOkno("menu")}
+            onPress={edycja ? koniecEdycji : () => oknaMenu.current?.otworz("menu")}
             style={s.menu}
           >
             <Text style={s.menuT}>{edycja ? "✓ KONIEC EDYCJI" : "☰ MENU"}</Text>
@@ -411,15 +371,6 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         start={startPlatnosci.start}
         wyborStart={startPlatnosci.wybor}
       />
-      <OknoZmiany widoczne={otwarteOkno === "zmiana"} onZamknij={zamknij} onRaport={() => setOtwarteOkno("raport")} />
-      <OknoRaportu
-        widoczne={otwarteOkno === "raport"}
-        onZamknij={zamknij}
-        onZamknijKase={() => zaChwile(() => setOtwarteOkno("kasa"))}
-      />
-      <OknoZamknieciaKasy widoczne={otwarteOkno === "kasa"} onZamknij={zamknij} />
-      <OknoMenu widoczne={otwarteOkno === "menu"} onZamknij={zamknij} {...menu} />
-      <OknoWydatku widoczne={otwarteOkno === "wydatek"} onZamknij={zamknij} />
       <OknoGosci
         widoczne={otwarteOkno === "goscieNowy"}
         onZamknij={zamknij}
@@ -434,14 +385,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         onOk={poGosciach}
       />
       <OknoZdejmijSerwis widoczne={otwarteOkno === "zdejmijSerwis"} onZamknij={zamknij} rachunek={rachunek} />
-      <OknoKorekty widoczne={otwarteOkno === "korekta"} onZamknij={zamknij} />
-      <OknoSezonowej
-        widoczne={otwarteOkno === "sezonowa"}
-        onZamknij={zamknij}
-        prodId={kasa.produktSezonowy?.id ?? null}
-        tryb="zarzadzaj"
-      />
-      <OknoWydrukow />
+      <OknaMenuKasy ref={oknaMenu} onBraki={onKasa} onUklad={doUkladu} />
     </View>
   );
 }

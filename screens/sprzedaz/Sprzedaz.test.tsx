@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { nacisnijWAlercie, otwarteAlerty, pokazaneAlerty, wyczyscAlerty } from "../../platform/alert";
 import { kasa } from "../../register/kasa";
 import { initDatabase } from "../../storage/schemat";
@@ -14,7 +14,7 @@ const wcisnij = (el: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => {
     fireEvent.press(el);
   });
-const nacisnij = (t: string | RegExp) => wcisnij(screen.getAllByText(t).at(-1)!);
+const nacisnij = (t: string | RegExp) => wcisnij(screen.getByText(t));
 
 jest.setTimeout(60_000);
 beforeAll(() => {
@@ -36,11 +36,12 @@ test("a line already on a kitchen ticket asks before it goes; one that is not go
   kasa.dodajProdukt("coca-cola");
   kasa.zamknijWydruki();
   render(<Sprzedaz />);
-  const kosze = () => screen.getAllByLabelText("Usuń pozycję");
-  expect(kosze()).toHaveLength(2);
+  expect(screen.getAllByLabelText("Usuń pozycję")).toHaveLength(2);
+  const [keczup, cola] = linie().map((l) => l.id);
+  const kosz = (pozId: string) => within(screen.getByTestId(`pozycja-${pozId}`)).getByLabelText("Usuń pozycję");
 
   await act(async () => {
-    fireEvent.press(kosze()[0]);
+    fireEvent.press(kosz(keczup));
   });
   expect(otwarteAlerty().map((a) => [a.tytul, a.tresc, a.przyciski])).toEqual([
     ["Usunąć pozycję?", "Keczup jest już na bonie w kuchni.", ["ANULUJ", "USUŃ"]],
@@ -49,13 +50,13 @@ test("a line already on a kitchen ticket asks before it goes; one that is not go
   expect(linie().map((l) => l.produktId)).toEqual(["sos-ketchup", "coca-cola"]);
 
   await act(async () => {
-    fireEvent.press(kosze()[1]);
+    fireEvent.press(kosz(cola));
   });
   expect(otwarteAlerty()).toEqual([]);
   expect(linie().map((l) => l.produktId)).toEqual(["sos-ketchup"]);
 
   await act(async () => {
-    fireEvent.press(kosze()[0]);
+    fireEvent.press(kosz(keczup));
   });
   await act(async () => nacisnijWAlercie("USUŃ"));
   expect(linie()).toEqual([]);
@@ -82,8 +83,9 @@ test("during an equal split nothing offers an edit: tiles, line controls and ord
   render(<Sprzedaz />);
   expect(screen.getByText("Po równo · osoba 1/2")).toBeTruthy();
   await nacisnij("SOSY");
-  await nacisnij("KECZUP");
-  for (const t of ["−", "+", "% RABAT", "ZMIEŃ CENĘ", "+ KARTON", "🎁 LOJALKA"]) await nacisnij(t);
+  await wcisnij(screen.getByRole("button", { name: /^KECZUP/ }));
+  // every line's controls and the order's own
+  for (const t of ["−", "+", "% RABAT", "ZMIEŃ CENĘ", "+ KARTON", "🎁 LOJALKA"]) for (const el of screen.getAllByText(t)) await wcisnij(el);
   for (const k of screen.getAllByLabelText("Usuń pozycję")) await wcisnij(k);
   await nacisnij("WOLT");
   expect(linie().map((l) => [l.produktId, l.ilosc])).toEqual([

@@ -1,27 +1,19 @@
-import { router } from "expo-router";
 import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import OknoDodatkow from "../../dialogs/pozycje/OknoDodatkow";
 import OknoGodziny from "../../dialogs/rachunki/OknoGodziny";
 import OknoGotowki from "../../dialogs/platnosci/OknoGotowki";
-import OknoKorekty from "../../dialogs/platnosci/OknoKorekty";
 import OknoLojalki from "../../dialogs/pozycje/OknoLojalki";
-import OknoMenu from "../../dialogs/zmiana/OknoMenu";
 import OknoNip from "../../dialogs/platnosci/OknoNip";
 import OknoOtwarte from "../../dialogs/rachunki/OknoOtwarte";
 import OknoPagera from "../../dialogs/rachunki/OknoPagera";
 import OknoPodzialu from "../../dialogs/platnosci/OknoPodzialu";
 import { zaplacPoSprawdzeniu } from "../../dialogs/platnosci/niepewnaPlatnosc";
 import OknoRabatu from "../../dialogs/pozycje/OknoRabatu";
-import OknoRaportu from "../../dialogs/zmiana/OknoRaportu";
 import OknoSezonowej from "../../dialogs/pozycje/OknoSezonowej";
 import OknoSmaku from "../../dialogs/pozycje/OknoSmaku";
 import OknoUsun from "../../dialogs/rachunki/OknoUsun";
-import OknoWydatku from "../../dialogs/zmiana/OknoWydatku";
-import OknoWydrukow from "../../dialogs/wydruki/OknoWydrukow";
-import OknoZamknieciaKasy from "../../dialogs/zmiana/OknoZamknieciaKasy";
 import OknoZapisz from "../../dialogs/rachunki/OknoZapisz";
-import OknoZmiany from "../../dialogs/zmiana/OknoZmiany";
 import type { Kanal } from "../../model/kanaly";
 import type { Pozycja } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
@@ -34,6 +26,7 @@ import Koszyk from "./Koszyk";
 import OknaAplikacji from "../aplikacja/OknaAplikacji";
 import PasekAplikacji from "../aplikacja/PasekAplikacji";
 import PasekKanalow from "./PasekKanalow";
+import { OknaMenuKasy, type OknaMenuKasyUchwyt } from "../wspolne/OknaMenuKasy";
 import SiatkaProduktow from "./SiatkaProduktow";
 import type { AkcjeKoszyka, FormaCalosci, NazwaOkna } from "./akcjeSprzedazy";
 import { akcjaKosza, krokKafla, podzialTrwa, pytanieKanalu } from "./sprzedazWidok";
@@ -97,7 +90,8 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
   );
 
   const zamknij = useCallback(() => setOkno(null), []);
-  const otworz = useCallback((n: NazwaOkna) => setOkno(n), []);
+  // the register menu and its dialogs, shared with the hall
+  const oknaMenu = useRef<OknaMenuKasyUchwyt>(null);
   // A payment dialog of an order whose receipt may have printed opens only
   // after the question: "yes" settles the order, so no dialog is needed.
   const otworzPoSprawdzeniu = useCallback(
@@ -127,7 +121,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
           void sprobuj(() => kasa.przelaczBrak(id));
           return;
         case "zmiana":
-          setOkno("zmiana");
+          oknaMenu.current?.otworz("zmiana");
           return;
         case "dodajProdukt":
           void sprobuj(() => kasa.dodajProdukt(id));
@@ -254,37 +248,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
 
   // --- menu ----------------------------------------------------------------------
 
-  const menuAkcje = useMemo(
-    () => ({
-      onRaport: () => setOkno(teraz.current.zmiana ? "raport" : "zmiana"),
-      onWydatek: () => setOkno(teraz.current.zmiana ? "wydatek" : "zmiana"),
-      onBraki: () => {
-        setOkno(null);
-        setTrybBrakow(true);
-      },
-      onUstawienia: () => {
-        setOkno(null);
-        router.push("/settings");
-      },
-      onHistoria: () => {
-        setOkno(null);
-        router.push("/wydruki");
-      },
-      onZmiana: () => setOkno("zmiana"),
-      onKorekta: () => setOkno("korekta"),
-      onZamknijKase: () => setOkno("kasa"),
-      onSezonowa: () => {
-        const p = kasa.produktSezonowy;
-        if (!p) return;
-        setCelSezonowej({ prodId: p.id, tryb: "zarzadzaj" });
-        setOkno("sezonowa");
-      },
-    }),
-    [],
-  );
-
-  const doRaportu = useCallback(() => setOkno("raport"), []);
-  const doKasy = useCallback(() => zaChwile(() => setOkno("kasa")), [zaChwile]);
+  const doBrakow = useCallback(() => setTrybBrakow(true), []);
   const doGodziny = useCallback(() => setOkno("godzina"), []);
   const doAplikacji = useCallback(() => setOkno("app"), []);
   const zamknijSezonowa = useCallback(() => {
@@ -300,8 +264,8 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
     setCelSmaku(null);
   }, []);
   const doOtwartych = useCallback(() => setOkno("otwarte"), []);
-  const doZmiany = useCallback(() => setOkno("zmiana"), []);
-  const doMenu = useCallback(() => setOkno("menu"), []);
+  const doZmiany = useCallback(() => oknaMenu.current?.otworz("zmiana"), []);
+  const doMenu = useCallback(() => oknaMenu.current?.otworz("menu"), []);
 
   return (
     <View style={s.ekran}>
@@ -368,15 +332,9 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
       <OknoPodzialu widoczne={okno === "dziel"} onZamknij={zamknij} />
       <OknoZapisz widoczne={okno === "zapisz"} onZamknij={zamknij} onGodzina={doGodziny} />
       <OknoUsun widoczne={okno === "usun"} onZamknij={zamknij} />
-      <OknoWydatku widoczne={okno === "wydatek"} onZamknij={zamknij} />
-      <OknoRaportu widoczne={okno === "raport"} onZamknij={zamknij} onZamknijKase={doKasy} />
-      <OknoZamknieciaKasy widoczne={okno === "kasa"} onZamknij={zamknij} />
-      <OknoZmiany widoczne={okno === "zmiana"} onZamknij={zamknij} onRaport={doRaportu} />
       <OknoOtwarte widoczne={okno === "otwarte"} onZamknij={zamknij} onSala={onSala} onApp={doAplikacji} />
-      <OknoMenu widoczne={okno === "menu"} onZamknij={zamknij} {...menuAkcje} />
-      <OknoKorekty widoczne={okno === "korekta"} onZamknij={zamknij} />
       {aplikacja ? <OknaAplikacji widoczneLista={okno === "app"} onZamknijListe={zamknij} /> : null}
-      <OknoWydrukow />
+      <OknaMenuKasy ref={oknaMenu} onBraki={doBrakow} />
     </View>
   );
 }

@@ -34,7 +34,7 @@ export const WierszKoszyka = memo(function WierszKoszyka({ id, zablokowany, onEd
   const edytuj = edytowalna && !zablokowany ? () => onEdytuj(l) : undefined;
   const dodatki = opisDodatkow(l);
   return (
-    <View style={[s.wiersz, loj && s.lojalka]}>
+    <View testID={`pozycja-${l.id}`} style={[s.wiersz, loj && s.lojalka]}>
       <Pressable accessibilityRole={edytowalna ? "button" : undefined} onPress={edytuj} style={s.glowny}>
         <Text style={s.nazwa} numberOfLines={2}>
           {(loj ? "🎁 " : "") + l.nazwa.toLocaleUpperCase("pl-PL")}

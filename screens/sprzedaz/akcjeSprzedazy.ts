@@ -2,6 +2,7 @@
 // callbacks, so memoised rows and buttons never re-render for a new closure.
 import type { Pozycja, Zamowienie } from "../../model/zamowienie";
 
+/** The sales screen's own dialogs (the register menu's are in `OknaMenuKasy`). */
 export type NazwaOkna =
   | "sezonowa"
   | "dodatki"
@@ -16,13 +17,7 @@ export type NazwaOkna =
   | "dziel"
   | "zapisz"
   | "usun"
-  | "wydatek"
-  | "raport"
-  | "kasa"
-  | "zmiana"
   | "otwarte"
-  | "menu"
-  | "korekta"
   | "app";
 
 export type FormaCalosci = "KARTA" | "BLIK" | "PORTAL";

@@ -9,7 +9,7 @@ import Sprzedaz from "../sprzedaz/Sprzedaz";
 
 const wcisnij = (t: string | RegExp) =>
   act(async () => {
-    fireEvent.press(screen.getAllByText(t).at(-1)!);
+    fireEvent.press(screen.getByText(t));
   });
 
 jest.setTimeout(60_000);
@@ -37,7 +37,9 @@ test("the short channel bar opens the full one and closes again; the hall button
   expect(screen.queryByText("← NA MIEJSCU")).toBeNull();
 
   await wcisnij("SOSY");
-  await wcisnij("KECZUP");
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: /^KECZUP/ }));
+  });
   await wcisnij("🍽 SALA");
   expect(onSala).toHaveBeenCalledTimes(1);
   expect(kasa.get().biezace?.pozycje).toHaveLength(1);
