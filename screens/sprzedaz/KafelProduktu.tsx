@@ -44,7 +44,7 @@ export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, 
         szerokosc !== undefined && { width: szerokosc },
         brak && s.brak,
         trybBrakow && s.trybBrakow,
-        ustaw && !brak && s.ustaw,
+        ustaw && !brak && !trybBrakow && s.ustaw,
         wylaczony && s.wylaczony,
         pressed && s.wcisniety,
       ]}
