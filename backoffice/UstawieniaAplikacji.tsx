@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, TextInput, View } from "react-native";
 import { kasa, useKasa } from "../register/kasa";
 import { Przycisk } from "../ui/Przycisk";
 import { sprobuj } from "../ui/alerty";
-import { F, K } from "../ui/motyw";
+import { F, K, ODCIENIE } from "../ui/motyw";
 import { Box } from "./Box";
 import { LokaleKonta, type WyborLokalu } from "./LokaleKonta";
 
@@ -98,7 +98,7 @@ const s = StyleSheet.create({
   e: { flex: 1, fontFamily: F.pop, fontSize: 15, color: K.ink },
   panel: { borderWidth: 2, borderRadius: 12, padding: 10 },
   panelNaZywo: { backgroundColor: K.greenBg, borderColor: K.green },
-  panelTest: { backgroundColor: K.cream2, borderColor: K.grey },
+  panelTest: { backgroundColor: ODCIENIE.tloTestu, borderColor: K.grey },
   pogr: { fontFamily: F.popB, fontSize: 14, color: K.ink },
   blad: { fontFamily: F.pop, fontSize: 13, color: K.red, marginTop: 4 },
   szary: { fontFamily: F.pop, fontSize: 13, color: K.grey },

@@ -94,11 +94,6 @@ async function sprawdzWszedzie(nazwa: string, wOknie = false): Promise<void> {
   assert.deepEqual(bledy, []);
 }
 
-const zamknijOkno = async (przycisk = "ANULUJ") => {
-  await tekst(okno(page), przycisk).last().click();
-  await bezOkna(page);
-};
-
 const stolik = (nr: number): Locator => page.getByTestId(`stolik-${nr}`);
 
 test("the hall with bills, its bill panel", async () => {
@@ -108,14 +103,8 @@ test("the hall with bills, its bill panel", async () => {
   await sprawdzWszedzie("sala-rachunek");
 });
 
-// Not yet clean: the cart line's main row (its edit control) is 19 high, tile names
-// overflow their clamped line box, the split dialog's NIP button is 37 high.
-const NIE_GOTOWE = { todo: "sales screen and dialogs still report layout faults" };
-
-test("the sales screen of a 14-line table bill, and the line just added is in view", NIE_GOTOWE, async () => {
-  if (!(await tekst(page, "+ DOMÓW").isVisible())) await stolik(2).click();
-  await nacisnij(page, "+ DOMÓW");
-  await widac(page, /^STOLIK 2/);
+test("the sales screen of a 14-line table bill, and the line just added is in view", async () => {
+  await naStoliku();
   // the 14th line, added by a tile press (a pizza: through its add-ons window)
   await tekst(page, "NO.1").first().click();
   await tekst(okno(page), "DODAJ DO ZAMÓWIENIA").click();
@@ -130,22 +119,49 @@ test("the sales screen of a 14-line table bill, and the line just added is in vi
   await sprawdzWszedzie("sprzedaz-stolik");
 });
 
-const DIALOGI: { nazwa: string; otworz: () => Promise<void>; zamknij?: string }[] = [
+/** Closes whatever window is open (the device's back action), then shows table 2's sales screen. */
+async function naStoliku(): Promise<void> {
+  for (let i = 0; i < 4 && (await page.getByRole("dialog").filter({ visible: true }).count()) > 0; i++) {
+    await page.keyboard.press("Escape");
+    await bezOkna(page).catch(() => undefined);
+  }
+  if (await page.getByTestId("koszyk-lista").isVisible()) return;
+  if (!(await tekst(page, "+ DOMÓW").isVisible())) await stolik(2).click();
+  await nacisnij(page, "+ DOMÓW");
+  await widac(page, /^STOLIK 2/);
+}
+
+const zMenu = (kafel: string) => async () => {
+  await nacisnij(page, "☰ MENU");
+  await nacisnij(okno(page), kafel);
+};
+
+const DIALOGI: { nazwa: string; otworz: () => Promise<void> }[] = [
   { nazwa: "podzial-calosc", otworz: () => nacisnij(page, "ZAPŁAĆ") },
   { nazwa: "podzial-wybrane", otworz: async () => { await nacisnij(page, "ZAPŁAĆ"); await nacisnij(okno(page), "WYBRANE POZYCJE (każdy za swoje)"); } },
+  { nazwa: "podzial-wybrane-gotowka", otworz: async () => { await nacisnij(page, "ZAPŁAĆ"); await nacisnij(okno(page), "WYBRANE POZYCJE (każdy za swoje)"); await nacisnij(okno(page), "GOTÓWKA"); } },
   { nazwa: "podzial-rowno", otworz: async () => { await nacisnij(page, "ZAPŁAĆ"); await nacisnij(okno(page), "⚖ PO RÓWNO"); } },
+  { nazwa: "dodatki", otworz: () => tekst(page, "NO.1").first().click() },
   { nazwa: "rabat", otworz: () => tekst(page, "% RABAT").first().click() },
   { nazwa: "nip", otworz: () => tekst(page, /^NIP \d+ ✓$/).click() },
   { nazwa: "godzina", otworz: () => tekst(page, /^⏰ /).last().click() },
   { nazwa: "pager", otworz: () => tekst(page, /^📟 /).last().click() },
-  { nazwa: "menu", otworz: () => nacisnij(page, "☰ MENU"), zamknij: "✕ ZAMKNIJ" },
+  { nazwa: "otwarte", otworz: () => tekst(page, /^📋 OTWARTE/).first().click() },
+  { nazwa: "menu", otworz: () => nacisnij(page, "☰ MENU") },
+  { nazwa: "raport", otworz: zMenu("📊 RAPORT ZMIANY") },
+  { nazwa: "zmiana", otworz: zMenu("👤 ZMIANA") },
+  { nazwa: "wydatek", otworz: zMenu("💸 WYDATEK Z KASY") },
+  { nazwa: "korekta", otworz: zMenu("💳 ZMIEŃ FORMĘ PŁATNOŚCI") },
+  { nazwa: "zamkniecie-kasy", otworz: zMenu("💰 ZAMKNIJ KASĘ") },
 ];
 
+// each dialog opens from its own scene, so one failure does not leave a window over the next
 for (const d of DIALOGI) {
-  test(`the dialog ${d.nazwa}`, NIE_GOTOWE, async () => {
+  test(`the dialog ${d.nazwa}`, async () => {
+    await naStoliku();
     await d.otworz();
     await okno(page).waitFor();
     await sprawdzWszedzie(d.nazwa, true);
-    await zamknijOkno(d.zamknij);
+    await naStoliku();
   });
 }

@@ -64,8 +64,15 @@ export async function bledyUkladu(page: Page, o: OpcjeUkladu = {}): Promise<stri
         if ((maTekst || przycisk) && !/(auto|scroll)/.test(st.overflowX + st.overflowY)) {
           if (e.scrollWidth > e.clientWidth + 1) bledy.push(`text runs out of its box (${e.scrollWidth} > ${e.clientWidth} wide): ${opis(e)}`);
           const jednaLinia = st.whiteSpace === "nowrap" || st.whiteSpace === "pre";
-          if (maTekst && (jednaLinia || st.webkitLineClamp !== "none") && e.scrollHeight > e.clientHeight + 1)
-            bledy.push(`text cut (${e.scrollHeight} > ${e.clientHeight} high): ${opis(e)}`);
+          // a clamped text may end in its ellipsis: only lines the clamp allows but the box hides are cut
+          const linie = Number.parseInt(st.webkitLineClamp, 10);
+          const wysokoscLinii = Number.parseFloat(st.lineHeight);
+          const potrzebna =
+            linie > 0 && wysokoscLinii > 0
+              ? Math.min(e.scrollHeight, linie * wysokoscLinii + Number.parseFloat(st.paddingTop) + Number.parseFloat(st.paddingBottom))
+              : e.scrollHeight;
+          if (maTekst && (jednaLinia || linie > 0) && potrzebna > e.clientHeight + 1)
+            bledy.push(`text cut (${Math.round(potrzebna)} > ${e.clientHeight} high): ${opis(e)}`);
         }
         if (przycisk) {
           const r = e.getBoundingClientRect();

@@ -63,6 +63,8 @@ export const ODCIENIE = Object.freeze({
   staryNiebieski: "#1f6fd1",
   /** Older back-office screens: light grey of unchosen chips. */
   staryJasny: "#e4e4e4",
+  /** Online-order account box: the band of the test (simulated) mode. */
+  tloTestu: "#f0f0f0",
 });
 
 /** Opacity of a pressed button, a disabled one and one whose action runs. */

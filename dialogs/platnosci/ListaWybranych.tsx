@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { zl } from "../../model/kanaly";
 import type { Zamowienie } from "../../model/zamowienie";
 import { Przycisk } from "../../ui/Przycisk";
@@ -22,7 +22,8 @@ export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybra
   return (
     <View>
       <Sekcja>Zaznacz, co płaci ta osoba — reszta zostaje na rachunku</Sekcja>
-      <ScrollView style={s.lista} nestedScrollEnabled>
+      {/* the dialog's body is the one scroll area: a list scrolling inside it would hide the keypad below */}
+      <View style={s.lista}>
         {zam.pozycje.map((p) => {
           const n = Math.min(wybor[p.id] ?? 0, p.ilosc);
           return (
@@ -40,7 +41,7 @@ export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybra
             </WierszListy>
           );
         })}
-      </ScrollView>
+      </View>
       <Reszta etykieta="Ta osoba płaci" wartosc={zl(doZaplaty)} />
     </View>
   );
@@ -49,7 +50,7 @@ export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybra
 export default ListaWybranych;
 
 const s = StyleSheet.create({
-  lista: { maxHeight: 260, marginBottom: 8 },
+  lista: { marginBottom: 8 },
   wiersz: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 6, paddingVertical: 6 },
   nazwa: { flex: 1, fontFamily: F.popB, fontSize: 15, color: K.ink },
   szary: { fontFamily: F.pop, color: K.grey },

@@ -237,7 +237,7 @@ const s = StyleSheet.create({
   tresc: { flexGrow: 0, flexShrink: 1, marginBottom: 10 },
   prawy: { flexDirection: "row", alignItems: "center", gap: 12 },
   kwota: { fontFamily: F.osw, fontSize: 26, color: K.red },
-  pill: { borderWidth: 2, borderColor: K.line, backgroundColor: K.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  pill: { minHeight: 44, justifyContent: "center", borderWidth: 2, borderColor: K.line, backgroundColor: K.white, borderRadius: 22, paddingHorizontal: 14 },
   pillOn: { backgroundColor: K.ink, borderColor: K.ink },
   pillTekst: { fontFamily: F.popB, fontSize: 14, color: K.ink },
   pillTekstOn: { color: K.white },

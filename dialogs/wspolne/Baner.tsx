@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import { F, K, ODCIENIE } from "../../ui/motyw";
 
 export interface BanerProps {
   tekst: string;
-  /** An underlined text link after the text. */
+  /** An underlined text link at the band's right end. */
   link?: string;
   onLink?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -13,17 +13,12 @@ export interface BanerProps {
 export function Baner({ tekst, link, onLink, style }: BanerProps) {
   return (
     <View style={[s.baner, style]}>
-      <Text style={s.tekst}>
-        {tekst}
-        {link ? (
-          <>
-            {" "}
-            <Text style={s.link} onPress={onLink} accessibilityRole="link">
-              {link}
-            </Text>
-          </>
-        ) : null}
-      </Text>
+      <Text style={s.tekst}>{tekst}</Text>
+      {link ? (
+        <Pressable onPress={onLink} accessibilityRole="link" style={s.linkBox}>
+          <Text style={[s.tekst, s.link]}>{link}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -31,7 +26,9 @@ export function Baner({ tekst, link, onLink, style }: BanerProps) {
 export default Baner;
 
 const s = StyleSheet.create({
-  baner: { backgroundColor: ODCIENIE.purpleBg, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  tekst: { fontFamily: F.popB, fontSize: 15, color: K.purple },
+  baner: { flexDirection: "row", alignItems: "center", gap: 10, backgroundColor: ODCIENIE.purpleBg, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  tekst: { flexShrink: 1, fontFamily: F.popB, fontSize: 15, color: K.purple },
+  // the link's text is small; its target is a fingertip
+  linkBox: { minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: "center" },
   link: { textDecorationLine: "underline" },
 });

@@ -6,7 +6,7 @@ export interface GProps {
   t: string;
   on?: boolean;
   onPress?: () => void;
-  /** Smaller text on up to two lines, for a row of many cells in a narrow pane. */
+  /** Smaller text, for a row of many cells in a narrow pane. */
   maly?: boolean;
 }
 
@@ -19,7 +19,7 @@ export const G = memo(function G({ t, on = false, onPress, maly = false }: GProp
       onPress={onPress}
       style={({ pressed }) => [s.box, on && s.boxOn, pressed && s.wcisniety]}
     >
-      <Text style={[s.tekst, maly && s.tekstMaly, on && s.tekstOn]} numberOfLines={maly ? 2 : 1}>
+      <Text style={[s.tekst, maly && s.tekstMaly, on && s.tekstOn]} numberOfLines={2}>
         {t}
       </Text>
     </Pressable>
@@ -44,7 +44,8 @@ const s = StyleSheet.create({
   },
   boxOn: { backgroundColor: K.ink, borderColor: K.ink },
   wcisniety: { opacity: 0.75 },
-  tekst: { fontFamily: F.osw, fontSize: 19, letterSpacing: 0.5, color: K.ink },
+  // a long choice wraps to a second line in a narrow window instead of running out of its cell
+  tekst: { fontFamily: F.osw, fontSize: 19, letterSpacing: 0.5, color: K.ink, textAlign: "center" },
   tekstOn: { color: K.white },
   tekstMaly: { fontSize: 15, letterSpacing: 0, textAlign: "center" },
 });

@@ -117,7 +117,7 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
             {dzien.wydatkiLista.map((x) => (
               <Text key={x.id} style={s.szary}>{`   ${x.kategoria}${x.opis ? `: ${x.opis}` : ""} — ${zl(x.kwota)}`}</Text>
             ))}
-            <Pressable onPress={() => setRozpisane((r) => !r)}>
+            <Pressable accessibilityRole="button" onPress={() => setRozpisane((r) => !r)} style={s.linkBox}>
               <Text style={s.link}>{rozpisane ? "▾ ukryj" : "▸ skąd ta gotówka?"}</Text>
             </Pressable>
             {rozpisane ? (
@@ -160,19 +160,22 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
               }
             />
             {pola.reczne === null ? (
-              <Text style={s.tekst}>
-                {`Do wypłaty (${UDZIAL_WYPLATY}%, reszta zostaje na podatek): `}
-                <Text style={s.pogr}>{zl(w.napWyliczone)}</Text>{" "}
-                <Text
-                  style={s.link}
+              <View>
+                <Text style={s.tekst}>
+                  {`Do wypłaty (${UDZIAL_WYPLATY}%, reszta zostaje na podatek): `}
+                  <Text style={s.pogr}>{zl(w.napWyliczone)}</Text>
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  style={s.linkBox}
                   onPress={() => {
                     setPola((p) => ({ ...p, reczne: tekstPola(w.napWyliczone) }));
                     setAktywne("reczne");
                   }}
                 >
-                  zmień ręcznie
-                </Text>
-              </Text>
+                  <Text style={s.link}>zmień ręcznie</Text>
+                </Pressable>
+              </View>
             ) : (
               <View>
                 <PoleKwoty
@@ -182,15 +185,16 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
                   onPress={() => setAktywne("reczne")}
                   podpis={`Wyliczone: ${zl(w.napWyliczone)}`}
                 />
-                <Text
-                  style={s.link}
+                <Pressable
+                  accessibilityRole="button"
+                  style={s.linkBox}
                   onPress={() => {
                     setPola((p) => ({ ...p, reczne: null }));
                     setAktywne("napiwki");
                   }}
                 >
-                  {`wróć do ${UDZIAL_WYPLATY}%`}
-                </Text>
+                  <Text style={s.link}>{`wróć do ${UDZIAL_WYPLATY}%`}</Text>
+                </Pressable>
               </View>
             )}
             {poniedzialek ? (
@@ -243,7 +247,7 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
               </Text>
             </View>
             {poprzednie ? <Text style={s.szary}>{opisPoprzedniego(poprzednie)}</Text> : null}
-            <Pressable onPress={() => setDrukuj((d) => !d)}>
+            <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: drukuj }} onPress={() => setDrukuj((d) => !d)} style={s.linkBox}>
               <Text style={s.tekst}>{`${drukuj ? "☑" : "☐"} Drukuj bon „ZAMKNIĘCIE KASY” do koperty`}</Text>
             </Pressable>
           </View>
@@ -266,7 +270,9 @@ const s = StyleSheet.create({
   szary: { fontFamily: F.pop, fontSize: 13, color: K.grey, marginBottom: 2 },
   tekst: { fontFamily: F.pop, fontSize: 14, color: K.ink, marginBottom: 6 },
   pogr: { fontFamily: F.popB },
-  link: { fontFamily: F.popB, fontSize: 14, color: K.red, textDecorationLine: "underline", marginVertical: 4 },
+  link: { fontFamily: F.popB, fontSize: 14, color: K.red, textDecorationLine: "underline" },
+  // a text link still gets a fingertip's height
+  linkBox: { alignSelf: "flex-start", minHeight: 44, minWidth: 44, justifyContent: "center" },
   serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: 12, padding: 8, marginVertical: 6 },
   serwisTekst: { fontFamily: F.popB, fontSize: 14, color: K.purple },
   odstep: { marginTop: 12 },

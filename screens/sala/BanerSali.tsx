@@ -8,7 +8,7 @@ export function BanerSali({ tekst, link, onLink }: { tekst: ReactNode; link: str
     <View style={s.baner}>
       <Text style={s.t}>{tekst}</Text>
       {link ? (
-        <Pressable accessibilityRole="link" onPress={onLink}>
+        <Pressable accessibilityRole="link" onPress={onLink} style={s.linkBox}>
           <Text style={s.link}>{link}</Text>
         </Pressable>
       ) : null}
@@ -26,5 +26,7 @@ const s = StyleSheet.create({
     padding: 10,
   },
   t: { flex: 1, fontFamily: F.pop, fontSize: 13, color: K.purple },
+  // the link's text is small; its target is a fingertip
+  linkBox: { minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: "center", alignItems: "center" },
   link: { fontFamily: F.popB, fontSize: 13, color: K.purple, textDecorationLine: "underline" },
 });

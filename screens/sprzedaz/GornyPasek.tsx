@@ -57,9 +57,9 @@ export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
       <PrzyciskGorny tekst="📋 OTWARTE" licznik={aktywnych} onPress={p.onOtwarte} />
       {p.aplikacja ? <PrzyciskGorny tekst="📱 APLIKACJA" licznik={ile} fiolet pelny={nowe} onPress={p.onAplikacja} /> : null}
       <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, pressed && s.wcisniety]}>
-        <Text style={s.zmianaTekst} numberOfLines={1}>
+        <TekstDopasowany style={s.zmianaTekst} numberOfLines={1}>
           {zmianaTekst}
-        </Text>
+        </TekstDopasowany>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={p.onMenu} style={({ pressed }) => [s.menu, pressed && s.wcisniety]}>
         <Text style={s.menuTekst}>☰ MENU</Text>
@@ -92,6 +92,8 @@ const s = StyleSheet.create({
     backgroundColor: K.ink,
     justifyContent: "center",
     maxWidth: 260,
+    // a narrow (portrait) bar shrinks the cashier's text, never the pill below a fingertip
+    minWidth: 110,
     flexShrink: 1,
   },
   zmianaTekst: { fontFamily: F.osw, fontSize: 15, color: K.white },

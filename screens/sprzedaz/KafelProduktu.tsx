@@ -44,7 +44,7 @@ export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, 
         szerokosc !== undefined && { width: szerokosc },
         brak && s.brak,
         trybBrakow && s.trybBrakow,
-        ustaw && !brak && s.ustaw,
+        ustaw && !brak && !trybBrakow && s.ustaw,
         wylaczony && s.wylaczony,
         pressed && s.wcisniety,
       ]}
@@ -96,8 +96,9 @@ const s = StyleSheet.create({
   ustaw: { borderStyle: "dashed", borderColor: K.red },
   wylaczony: { opacity: 0.4 },
   wcisniety: { transform: [{ scale: 0.98 }] },
-  // a name breaks only between words (the browser would split a long one)
-  tytul: { fontFamily: F.osw, fontSize: 19, lineHeight: 22, color: K.ink, ...CALE_SLOWA },
+  // a name breaks only between words (the browser would split a long one); the
+  // heading font's descenders reach 3 px below its line box, kept inside the clamp
+  tytul: { fontFamily: F.osw, fontSize: 19, lineHeight: 22, paddingBottom: 3, color: K.ink, ...CALE_SLOWA },
   tytulMaly: { fontSize: 16, lineHeight: 19 },
   podtytul: { fontFamily: F.pop, fontSize: 11, lineHeight: 14, color: K.grey, flexShrink: 1 },
   dol: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 6 },

@@ -33,9 +33,18 @@ export const WierszKoszyka = memo(function WierszKoszyka({ id, zablokowany, onEd
   const edytowalna = (l.pizza && !loj) || !!l.smak || !!l.wybierzSmak;
   const edytuj = edytowalna && !zablokowany ? () => onEdytuj(l) : undefined;
   const dodatki = opisDodatkow(l);
+  // The whole card is the edit control, so the finger's target is the line and
+  // not its one text row; the line's own buttons inside take their own presses.
+  const Karta = edytowalna ? Pressable : View;
   return (
-    <View testID={`pozycja-${l.id}`} style={[s.wiersz, loj && s.lojalka]}>
-      <Pressable accessibilityRole={edytowalna ? "button" : undefined} onPress={edytuj} style={s.glowny}>
+    <Karta
+      testID={`pozycja-${l.id}`}
+      accessibilityRole={edytowalna ? "button" : undefined}
+      onPress={edytuj}
+      disabled={edytowalna ? !edytuj : undefined}
+      style={[s.wiersz, loj && s.lojalka]}
+    >
+      <View style={s.glowny}>
         <Text style={s.nazwa} numberOfLines={2}>
           {(loj ? "🎁 " : "") + l.nazwa.toLocaleUpperCase("pl-PL")}
         </Text>
@@ -44,11 +53,11 @@ export const WierszKoszyka = memo(function WierszKoszyka({ id, zablokowany, onEd
           {l.rabat ? "  " : ""}
           {zl(cenaPoz(l))}
         </Text>
-      </Pressable>
+      </View>
       {l.wybierzSmak ? (
-        <Pressable accessibilityRole="button" onPress={edytuj} style={s.wybierzSmak}>
+        <View style={s.wybierzSmak}>
           <Text style={s.wybierzSmakTekst}>⚠ WYBIERZ SMAK — dotknij (paragon zablokowany)</Text>
-        </Pressable>
+        </View>
       ) : l.smak ? (
         <Text style={s.szary}>{`🥤 smak: ${l.smak.nazwa} · dotknij, żeby zmienić`}</Text>
       ) : null}
@@ -110,7 +119,7 @@ export const WierszKoszyka = memo(function WierszKoszyka({ id, zablokowany, onEd
           <Text style={s.koszTekst}>🗑</Text>
         </Pressable>
       </View>
-    </View>
+    </Karta>
   );
 });
 
