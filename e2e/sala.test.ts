@@ -84,8 +84,9 @@ const rachunekNaStoliku = (page: Page, nr: number, ile = 1) =>
 
 /** Closes the printouts window when a payment or printout put one up. */
 async function poWydrukach(page: Page): Promise<void> {
+  // the window shows one of the two: OK, or back to a bill left open
   const ok = tekst(page, /^(OK ✓|WRÓĆ — RACHUNEK OTWARTY)/);
-  if (await ok.count()) await ok.first().click();
+  if (await ok.count()) await ok.click();
 }
 
 
