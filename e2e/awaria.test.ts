@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import {
+  kafel,
   kartaNaProfilu,
   nacisnij,
   niewidac,
@@ -18,6 +19,7 @@ import {
   otworzZmiane,
   tekst,
   widac,
+  wierszKoszyka,
   type KartaProfilu,
 } from "../testing/przegladarka";
 
@@ -27,7 +29,11 @@ after(() => {
 });
 
 const CZAS = "2026-12-28T12:00:00";
-const SOSY = ["KECZUP", "SOS CZOSNKOWY", "SOS JALAPEÑO"];
+const SOSY = [
+  { id: "sos-ketchup", nazwa: "KECZUP" },
+  { id: "sos-czosnkowy", nazwa: "SOS CZOSNKOWY" },
+  { id: "sos-jalapeno", nazwa: "SOS JALAPEÑO" },
+];
 const usun = (page: Page) => page.getByRole("button", { name: "Usuń pozycję" });
 
 /** The tablet started again on its profile; the pairing screen's work-without link when it asks. */
@@ -47,19 +53,19 @@ test("killed right after taps, the browser started again on its profile shows ev
   await otworzBezCentrali(karta.page);
   await otworzZmiane(karta.page, "Ola");
   await nacisnij(karta.page, "SOSY");
-  for (const [i, s] of SOSY.entries()) {
-    await tekst(karta.page, s).first().click();
-    await usun(karta.page).nth(i).waitFor();
+  for (const s of SOSY) {
+    await kafel(karta.page, s.id).click();
+    await wierszKoszyka(karta.page, s.nazwa).waitFor();
   }
   // the third line is painted: the browser dies now
   await karta.zabij();
 
   karta = await poRestarcie(katalog);
   const page = karta.page;
-  await usun(page).nth(SOSY.length - 1).waitFor();
+  for (const s of SOSY) await wierszKoszyka(page, s.nazwa).waitFor();
   assert.equal(await usun(page).count(), SOSY.length);
   const koszyk = await page.locator("body").innerText();
-  for (const s of SOSY) assert.ok(koszyk.toUpperCase().includes(s), `${s} in the cart after the restart`);
+  for (const s of SOSY) assert.ok(koszyk.toUpperCase().includes(s.nazwa), `${s.nazwa} in the cart after the restart`);
 
   // paid in cash: the printouts come up, and the browser dies with them on screen
   const id = (await page.evaluate("globalThis.__kasa.s.biezace.id")) as string;

@@ -85,7 +85,7 @@ test("dates: the page's date field sets a field; ZATWIERDŹ names the range; ANU
   assert.equal(await tekst(page, "28.12.2026").count(), 2);
 
   // The from-field: a date chosen in the page's picker shows at once.
-  await tekst(page, "28.12.2026").first().click();
+  await nacisnij(page.getByTestId("data-od"), "28.12.2026");
   const wybor = page.getByRole("dialog", { name: "Wybierz datę" });
   const pole = wybor.locator("input[type=date]");
   assert.equal(await pole.inputValue(), "2026-12-28");

@@ -7,6 +7,8 @@ import type { Browser, Page } from "playwright-core";
 import { naZmianie } from "../testing/sprzedazWPrzegladarce";
 import {
   alertNaStronie,
+  idLinii,
+  kafel,
   kolor,
   nacisnij,
   nacisnijDwaRazy,
@@ -14,6 +16,7 @@ import {
   odpowiedzNaAlert,
   okno,
   rgb,
+  sumaKoszyka,
   tekst,
   trescAlertu,
   uruchomPrzegladarke,
@@ -34,19 +37,17 @@ after(async () => {
 /** The sales screen of a fresh tablet without the head office, with a shift open. */
 const sprzedazZeZmiana = () => naZmianie(przegladarka, "2026-12-28T12:00:00");
 
-/** Taps plain products (no add-ons, no flavours) of a category, each press one unit. */
+/** Taps plain products (no add-ons, no flavours) of a category by their ids, each press one unit. */
 async function nabij(page: Page, kategoria: string, ...produkty: string[]): Promise<void> {
   await nacisnij(page, kategoria);
-  // the tile, not the cart row of the same name
-  for (const p of produkty) await tekst(page, p).first().click();
+  for (const p of produkty) await kafel(page, p).click();
 }
 
 /** An order for an exact amount out of 9 zł drinks and 4 zł sauces. */
 async function zamowienieZa(page: Page, napoje: number, sosy: number, suma: string): Promise<void> {
-  await nabij(page, "NAPOJE", ...Array(napoje).fill("COCA-COLA 0,5 L"));
-  await nabij(page, "SOSY", ...Array(sosy).fill("KECZUP"));
-  // the total, below the cart's rows (a row may show the same amount)
-  await tekst(page, suma).last().waitFor({ state: "visible" });
+  await nabij(page, "NAPOJE", ...Array(napoje).fill("coca-cola"));
+  await nabij(page, "SOSY", ...Array(sosy).fill("sos-ketchup"));
+  await widac(sumaKoszyka(page), suma);
 }
 
 /** The printouts window's text after a payment; closed with its button. */
@@ -112,7 +113,7 @@ test("selected lines paid by card leave the rest open", async () => {
   await widac(o, "ZAZNACZ, CO PŁACI TA OSOBA — RESZTA ZOSTAJE NA RACHUNKU");
   assert.equal(await tekst(o, "ZAPŁAĆ WYBRANE · 0,00 zł").isEnabled(), false);
   // each tap made a line of its own: take the first drink
-  await tekst(o, "+").first().click();
+  await nacisnij(o.getByTestId(`wybor-${await idLinii(page, "coca-cola")}`), "+");
   await widac(o, "1/1");
   await zrzut(page, "wybrane");
   await nacisnij(o, "KARTA");

@@ -21,6 +21,7 @@ import {
   otworzZmiane,
   tekst,
   trescAlertu,
+  wierszKoszyka,
   uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
@@ -92,10 +93,10 @@ test("a pizza with a removal, a free swap and a paid add-on: cart, kitchen ticke
   await nacisnij(okno(page), "OTWÓRZ I ROZLICZ");
   await widac(page, "bez: Pieczarki");
   await nacisnij(page, "+");
-  await tekst(page, "72,00 zł").first().waitFor();
+  await widac(wierszKoszyka(page, "CAPRICCIOSA"), "72,00 zł");
 
   // Edited after the kitchen got one: the stored line opens as it is, and the sent unit stays sent.
-  await tekst(page, "CAPRICCIOSA").last().click();
+  await nacisnij(wierszKoszyka(page, "CAPRICCIOSA"), "CAPRICCIOSA");
   o = okno(page);
   await widac(o, "ZAPISZ ZMIANY");
   await widac(o, /^\+ Rukola \(zamiana za pieczarki, 0 zł\)\s+✕$/);
@@ -120,7 +121,7 @@ test("a price change needs its reason, a 10 % order discount with a reason sets 
   await nacisnij(page, "COCA-COLA 0,5 L");
   await widac(page, "38,00 zł");
 
-  await tekst(page, "ZMIEŃ CENĘ").last().click();
+  await nacisnij(wierszKoszyka(page, "COCA-COLA 0,5 L"), "ZMIEŃ CENĘ");
   let o = okno(page);
   await widac(o, "ZMIANA CENY: COCA-COLA 0,5 L");
   await wpiszNaKlawiaturze(o, "7");
@@ -133,7 +134,8 @@ test("a price change needs its reason, a 10 % order discount with a reason sets 
   await widac(page, "⚠ cena zmieniona 9,00 zł → 7,00 zł (Błędna cena w systemie)");
   await widac(page, "36,00 zł");
 
-  await tekst(page, "% RABAT").last().click();
+  // the order's discount, not a line's
+  await nacisnij(page.getByTestId("koszyk-przyciski"), "% RABAT");
   o = okno(page);
   await widac(o, "RABAT NA ZAMÓWIENIE");
   await nacisnij(o, "10 %");

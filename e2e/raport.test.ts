@@ -50,10 +50,10 @@ test("a cash sale: the report's rows, the difference's colour on both sides of 1
   const pole = r.getByPlaceholder("wpisz");
   await pole.fill("308,01");
   await widac(r, "−0,99 zł");
-  assert.equal(await kolor(tekst(r, "−0,99 zł").last()), rgb(K.green));
+  assert.equal(await kolor(tekst(r, "−0,99 zł")), rgb(K.green));
   await pole.fill("308");
   await widac(r, "−1,00 zł");
-  assert.equal(await kolor(tekst(r, "−1,00 zł").last()), rgb(K.red));
+  assert.equal(await kolor(tekst(r, "−1,00 zł")), rgb(K.red));
   await zrzut(page, "raport");
 
   await nacisnij(r, "🖨 DRUKUJ RAPORT");

@@ -84,8 +84,9 @@ const rachunekNaStoliku = (page: Page, nr: number, ile = 1) =>
 
 /** Closes the printouts window when a payment or printout put one up. */
 async function poWydrukach(page: Page): Promise<void> {
+  // the window shows one of the two: OK, or back to a bill left open
   const ok = tekst(page, /^(OK ✓|WRÓĆ — RACHUNEK OTWARTY)/);
-  if (await ok.count()) await ok.first().click();
+  if (await ok.count()) await ok.click();
 }
 
 
@@ -98,7 +99,7 @@ test("first view without a shift, then a round trip: the shift dialog, guests, a
   const { page, bledy, zamknij } = await naSali();
   await widac(page, "SALA  0/9");
   await widac(page, "OGRÓDEK  0/1");
-  for (const t of ["wolny", "zajęty", "rachunek podany", "⏱ pulsuje: >60 min"]) await tekst(page, t).first().waitFor();
+  for (const t of ["wolny", "zajęty", "rachunek podany", "⏱ pulsuje: >60 min"]) await widac(page.getByTestId("legenda"), t);
   await widac(page, "Zmiana nie jest otwarta — otwórz ją przyciskiem u góry.");
   await widac(page, "OTWÓRZ ZMIANĘ");
   await zrzut(page, "sala-start");

@@ -6,7 +6,18 @@
 import { after, before, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { mediana } from "../testing/pomiar";
-import { adresAplikacji, czekajNaGotowosc, nacisnij, tekst, uruchomPrzegladarke, widac, wpiszNaKlawiaturze, wpiszWPole } from "../testing/przegladarka";
+import {
+  adresAplikacji,
+  czekajNaGotowosc,
+  kafel,
+  nacisnij,
+  okno,
+  uruchomPrzegladarke,
+  widac,
+  wierszLinii,
+  wpiszNaKlawiaturze,
+  wpiszWPole,
+} from "../testing/przegladarka";
 
 const TAPNIEC = Number(process.env.BENCH_TAPNIEC ?? 120);
 const ROZGRZEWKA = 10;
@@ -92,16 +103,15 @@ for (const spowolnienie of [1, 4]) test(`tap on a tile until its cart line is pa
   await nacisnij(page, "Pracuj bez połączenia (test, symulator) →");
   await widac(page, "ZAMÓWIENIE #—");
   await nacisnij(page, "OTWÓRZ ZMIANĘ");
-  const okno = page.getByRole("dialog").last();
-  await wpiszWPole(okno, "np. Anna K.", "Pomiar");
-  await wpiszNaKlawiaturze(okno, "100");
-  await tekst(okno, "OTWÓRZ ZMIANĘ").last().click();
+  const o = okno(page);
+  await wpiszWPole(o, "np. Anna K.", "Pomiar");
+  await wpiszNaKlawiaturze(o, "100");
+  await o.getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   await widac(page, /^Pomiar · zmiana od/);
   await nacisnij(page, "SOSY");
-  // the tile comes before the cart rows that carry the same name
-  const kafel = tekst(page, "KECZUP").first();
+  const keczup = kafel(page, "sos-ketchup");
   for (let i = 0; i < LINII; i++) {
-    await kafel.click();
+    await keczup.click();
     await doKoszyka(page, i + 1);
   }
 
@@ -114,7 +124,7 @@ for (const spowolnienie of [1, 4]) test(`tap on a tile until its cart line is pa
   const ekran: number[] = [];
   for (let i = 0; i < ROZGRZEWKA + TAPNIEC; i++) {
     await page.evaluate(UZBROJ);
-    await kafel.click();
+    await keczup.click();
     const ms = (await page.evaluate("window.__pomiar")) as { calosc: number; rejestr: number; ekran: number };
     if (i >= ROZGRZEWKA) {
       czasy.push(ms.calosc);
@@ -122,7 +132,8 @@ for (const spowolnienie of [1, 4]) test(`tap on a tile until its cart line is pa
       ekran.push(ms.ekran);
     }
     // back to 30 lines: the newest line goes (it is on no kitchen ticket, so nothing asks)
-    await page.locator('[aria-label="Usuń pozycję"]').last().click();
+    const najnowsza = (await page.evaluate("globalThis.__kasa.get().biezace.pozycje.at(-1).id")) as string;
+    await wierszLinii(page, najnowsza).getByRole("button", { name: "Usuń pozycję" }).click();
     await doKoszyka(page, LINII);
   }
   console.log(

@@ -15,10 +15,12 @@ import {
   odpowiedzNaAlert,
   okno,
   rgb,
+  sumaKoszyka,
   tekst,
   trescAlertu,
   uruchomPrzegladarke,
   widac,
+  wierszKoszyka,
   wpiszNaKlawiaturze,
   wpiszWPole,
   zrzut,
@@ -43,11 +45,6 @@ async function otworzZmiane(page: Page, kto = "Ola", kwota = "300"): Promise<voi
   await wpiszNaKlawiaturze(o, kwota);
   await o.getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   await widac(page, new RegExp(`^${kto} · zmiana od \\d\\d:\\d\\d$`));
-}
-
-/** Waits for a text that shows in more than one place (a line's value and the total, a typed amount in the title and the display). */
-async function widacGdzies(gdzie: Page | Locator, t: string | RegExp): Promise<void> {
-  await tekst(gdzie, t).first().waitFor({ state: "visible" });
 }
 
 /** A channel button of the channel bar (tiles may carry the same name as a badge). */
@@ -128,7 +125,7 @@ test("tile presses: marking before the shift check, the shift dialog, a sold-out
   // a plain product is added at once
   await nacisnij(page, "COCA-COLA 0,5 L");
   await widac(page, "ZAMÓWIENIE #1");
-  await widacGdzies(page, "9,00 zł");
+  await widac(sumaKoszyka(page), "9,00 zł");
   assert.deepEqual(bledy, []);
   await zamknij();
 });
@@ -146,7 +143,7 @@ test("channel change: the question with the difference, cancel keeps all, confir
   await nacisnij(page, "COCA-COLA 0,5 L");
   await kategoria(page, "SOSY");
   await nacisnij(page, "KECZUP");
-  await widacGdzies(page, "13,00 zł");
+  await widac(sumaKoszyka(page), "13,00 zł");
 
   await kanal(page, "WOLT").click();
   const pytanie = await trescAlertu(page);
@@ -157,17 +154,17 @@ test("channel change: the question with the difference, cancel keeps all, confir
     /Niedostępne w kanale Wolt: Coca-Cola 0,5 l — zostaną z dotychczasową ceną i oznaczeniem „poza cennikiem” \(usuń je, jeśli portal ich nie sprzedaje\)\./,
   );
   await odpowiedzNaAlert(page, "ANULUJ");
-  await widacGdzies(page, "13,00 zł");
+  await widac(sumaKoszyka(page), "13,00 zł");
   await widac(page, "KARTA");
   assert.equal(await tekst(page, /poza cennikiem/).count(), 0);
 
   await kanal(page, "WOLT").click();
   await odpowiedzNaAlert(page, "ZMIEŃ KANAŁ");
   await widac(page, "⚠ poza cennikiem Wolt — cena z poprzedniego kanału");
-  await widacGdzies(page, "13,90 zł");
+  await widac(sumaKoszyka(page), "13,90 zł");
   await widac(page, "OPŁACONE W WOLT");
   await widac(page, /^CENNIK WOLT — \d+ pozycji dostępnych w tym kanale, karton 2,50 zł$/);
-  await widacGdzies(page, "4,90 zł");
+  await widac(wierszKoszyka(page, "KECZUP"), "4,90 zł");
   assert.ok((await tekst(page, "WOLT").count()) > 1, "tiles carry the channel badge");
   await zrzut(page, "sprzedaz-wolt");
 
@@ -176,9 +173,9 @@ test("channel change: the question with the difference, cancel keeps all, confir
   assert.equal(await page.getByRole("alertdialog").count(), 0);
 
   // back home: the drop is written with the minus sign
-  await nacisnij(page.getByRole("button", { name: "Usuń pozycję" }).first(), /🗑/);
+  await nacisnij(wierszKoszyka(page, "COCA-COLA 0,5 L").getByRole("button", { name: "Usuń pozycję" }), /🗑/);
   await niewidac(page, "⚠ poza cennikiem Wolt — cena z poprzedniego kanału");
-  await widacGdzies(page, "4,90 zł");
+  await widac(sumaKoszyka(page), "4,90 zł");
   await kanal(page, "NA MIEJSCU").click();
   assert.match(await trescAlertu(page), /Ceny zmienią się na cennik Na miejscu: \u22120,90 zł\./);
   await odpowiedzNaAlert(page, "ZMIEŃ KANAŁ");
@@ -193,7 +190,7 @@ test("cart: two boxes are one line of two; the bin without lines; a NIP-only ord
   await nacisnij(page, "+ KARTON");
   await widac(page, "KARTON NA WYNOS");
   await nacisnij(page, "+ KARTON");
-  await widacGdzies(page, "4,00 zł");
+  await widac(sumaKoszyka(page), "4,00 zł");
   assert.equal(await tekst(page, "KARTON NA WYNOS").count(), 1);
   await widac(page, "2");
   // the last line removed: the bin stays enabled and does nothing
@@ -244,7 +241,7 @@ test("paying by card: receipt and kitchen ticket on paper with the loyalty QR, o
   await nacisnij(page, "KECZUP");
   await kategoria(page, "NAPOJE");
   await nacisnij(page, "LEMON SODA");
-  await widacGdzies(page, "13,00 zł");
+  await widac(sumaKoszyka(page), "13,00 zł");
   await nacisnijDwaRazy(page, "KARTA");
   const o = okno(page);
   await widac(o, "🖨 WYDRUKI (SYMULATOR)");
@@ -270,16 +267,16 @@ test("shift and expenses; the register menu reaches every function", async () =>
   await nacisnij(page, "OTWÓRZ ZMIANĘ");
   let o = okno(page);
   await wpiszNaKlawiaturze(o, "12,5");
-  await widacGdzies(o, "12,5 zł");
+  await widac(o.getByTestId("ekran-kwoty"), "12,5 zł");
   await nacisnij(o, "300 zł");
   await wpiszNaKlawiaturze(o, "5");
-  await widacGdzies(o, "3005 zł");
+  await widac(o.getByTestId("ekran-kwoty"), "3005 zł");
   await zrzut(page, "sprzedaz-zmiana");
   // a blank name is refused and the dialog stays with its input
   await o.getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   assert.match(await trescAlertu(page), /Wpisz, kto jest na zmianie\./);
   await odpowiedzNaAlert(page, "OK");
-  await widacGdzies(o, "3005 zł");
+  await widac(o.getByTestId("ekran-kwoty"), "3005 zł");
   await wpiszWPole(o, "np. Anna K.", "  Ola K.  ");
   await o.getByRole("button", { name: "OTWÓRZ ZMIANĘ", exact: true }).click();
   await widac(page, /^Ola K\. · zmiana od 12:0\d$/);

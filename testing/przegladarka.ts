@@ -304,6 +304,37 @@ export async function aktywny(gdzie: Gdzie, t: string | RegExp): Promise<boolean
   return tekst(gdzie, t).isEnabled();
 }
 
+/** A product tile, by the product's id (the cart row of the same name is another element). */
+export function kafel(page: Page, id: string): Locator {
+  return page.getByTestId(`kafel-${id}`).filter({ visible: true });
+}
+
+/** The cart row of the line whose name reads `nazwa` (in capitals, as the cart writes it). */
+export function wierszKoszyka(page: Page, nazwa: string): Locator {
+  return page
+    .getByTestId(/^pozycja-/)
+    .filter({ visible: true })
+    .filter({ has: page.getByText(nazwa, { exact: true }) });
+}
+
+/** The cart row of a line by its id in the register. */
+export function wierszLinii(page: Page, id: string): Locator {
+  return page.getByTestId(`pozycja-${id}`).filter({ visible: true });
+}
+
+/** The id of the current order's first line of a product, as the register keeps it. */
+export function idLinii(page: Page, produktId: string): Promise<string> {
+  return page.evaluate(
+    (p) => (globalThis as any).__kasa.get().biezace.pozycje.find((l: { produktId: string }) => l.produktId === p).id as string,
+    produktId,
+  );
+}
+
+/** The order's total under the cart (a line may show the same amount). */
+export function sumaKoszyka(page: Page): Locator {
+  return page.getByTestId("koszyk-kwota").filter({ visible: true });
+}
+
 /** A keypad key: the button named by the key (not the amount display showing the same digits). */
 export function klawisz(gdzie: Gdzie, k: string): Locator {
   return gdzie.getByRole("button", { name: k, exact: true }).filter({ visible: true });

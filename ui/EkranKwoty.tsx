@@ -11,7 +11,7 @@ export interface EkranKwotyProps {
 export function EkranKwoty({ tekst, style }: EkranKwotyProps) {
   const { textAlign, ...box } = StyleSheet.flatten(style) ?? {};
   return (
-    <View style={[s.box, box]}>
+    <View style={[s.box, box]} testID="ekran-kwoty">
       <Text style={[s.tekst, textAlign ? { textAlign } : null]} numberOfLines={1} ellipsizeMode="tail">
         {tekst}
       </Text>

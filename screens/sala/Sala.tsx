@@ -317,7 +317,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
                     </Pressable>
                   );
                 })}
-                <View style={s.legenda}>
+                <View style={s.legenda} testID="legenda">
                   <Leg k={K.white} b={ODCIENIE.salaWolnyRamka} t="wolny" />
                   <Leg k={K.red} t="zajęty" />
                   <Leg k={K.yellow} t="rachunek podany" />

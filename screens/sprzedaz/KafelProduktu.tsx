@@ -34,6 +34,7 @@ export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, 
   const wylaczony = zablokowany && !trybBrakow;
   return (
     <Pressable
+      testID={`kafel-${p.id}`}
       accessibilityRole="button"
       accessibilityState={{ disabled: wylaczony }}
       disabled={wylaczony}

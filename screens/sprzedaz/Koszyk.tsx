@@ -92,7 +92,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
         </View>
       ) : null}
       </View>
-      <View style={s.przyciski}>
+      <View style={s.przyciski} testID="koszyk-przyciski">
         <Przyc tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
         {tarnika ? null : <Przyc tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={() => akcje.otworz("lojalka")} />}
         <Przyc tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
@@ -107,7 +107,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
         <Pressable accessibilityRole="button" onPress={() => akcje.otworz("nip")} style={[s.nip, zam?.nip ? s.nipJest : null]}>
           <Text style={[s.nipTekst, zam?.nip ? s.nipTekstJest : null]}>{zam?.nip ? `NIP ${zam.nip} ✓` : "+ NIP NA PARAGON"}</Text>
         </Pressable>
-        <TekstDopasowany style={s.kwota} numberOfLines={1}>
+        <TekstDopasowany style={s.kwota} numberOfLines={1} testID="koszyk-kwota">
           {zl(zam?.podzialRowno ? zam.podzialRowno.reszta : suma)}
         </TekstDopasowany>
       </View>
