@@ -16,7 +16,12 @@ export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 // with it a commit is one flush of the log instead of three or four.
 // Reading the pool is slow (seconds for a few thousand pages), so pages
 // once read stay in memory: a venue's whole database fits.
-const USTAWIENIA = `PRAGMA locking_mode = EXCLUSIVE; ${SYNCHRONICZNOSC_PELNA}; PRAGMA cache_size = -32768;`;
+// Each page a commit writes costs the pool a write of its own (about as much
+// for 16 KB as for 4 KB), and a tap's order row (about 9 KB with its lines)
+// spills over two more pages at 4 KB: a new file takes 16 KB pages, which
+// halves a tap's commit. The size holds only for a file with no tables yet;
+// an older file keeps its own.
+const USTAWIENIA = `PRAGMA page_size = 16384; PRAGMA locking_mode = EXCLUSIVE; ${SYNCHRONICZNOSC_PELNA}; PRAGMA cache_size = -32768;`;
 
 const otwarte = new Map<string, SQLiteDatabase>();
 const rozgrzane = new Set<string>();
