@@ -25,15 +25,27 @@ const USTAWIENIA = `PRAGMA page_size = 16384; PRAGMA locking_mode = EXCLUSIVE; $
 
 const otwarte = new Map<string, SQLiteDatabase>();
 const rozgrzane = new Set<string>();
+// The app's entry starts the warm-up before the rest of the bundle loads and
+// the start-up sequence awaits it later: both get the one warm-up in progress.
+const wToku = new Map<string, Promise<void>>();
 
-export async function przygotujBaze(plik = "escpos.db"): Promise<void> {
-  if (rozgrzane.has(plik)) return;
+async function rozgrzej(plik: string): Promise<void> {
   const a = await openDatabaseAsync(plik);
   // a file left in write-ahead-log mode opens only so (see above)
   await a.execAsync(USTAWIENIA);
   await a.getFirstAsync("SELECT 1");
   await a.closeAsync();
   rozgrzane.add(plik);
+}
+
+export function przygotujBaze(plik = "escpos.db"): Promise<void> {
+  if (rozgrzane.has(plik)) return Promise.resolve();
+  let w = wToku.get(plik);
+  if (!w) {
+    w = rozgrzej(plik).finally(() => wToku.delete(plik));
+    wToku.set(plik, w);
+  }
+  return w;
 }
 
 export function otworzBaze(plik: string): Baza {

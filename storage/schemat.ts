@@ -16,6 +16,13 @@ function dodajKolumne(baza: Baza, sql: string): void {
 export function initDatabase(baza: Baza = domyslna): void {
   baza.exec("PRAGMA foreign_keys = ON;");
   baza.exec("PRAGMA journal_mode = WAL;");
+  // One commit for the whole schema: on a new file each statement alone
+  // would be a flushed commit of its own (in the browser about a tenth of the
+  // first start); on an existing file nothing is written.
+  baza.transaction(() => utworzTabeleBazowe(baza));
+}
+
+function utworzTabeleBazowe(baza: Baza): void {
   baza.exec(`CREATE TABLE IF NOT EXISTS products (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     name TEXT NOT NULL,
@@ -270,8 +277,11 @@ function dodajZmianeParagonow(baza: Baza): void {
 
 /** Creates the register's tables and indexes that are missing. */
 export function initBazyPos(baza: Baza = domyslna): void {
-  baza.exec(SCHEMAT_POS);
-  przebudujPozycje(baza);
-  dodajZmianeParagonow(baza);
-  baza.exec(INDEKSY_PARAGONOW);
+  // one commit, as the base schema's
+  baza.transaction(() => {
+    baza.exec(SCHEMAT_POS);
+    przebudujPozycje(baza);
+    dodajZmianeParagonow(baza);
+    baza.exec(INDEKSY_PARAGONOW);
+  });
 }
