@@ -2,9 +2,10 @@
 // worker loads the wasm and the file pool while the router and the screens
 // are evaluated); the start-up sequence is started here too, so it runs as
 // soon as the warm-up ends, not after the first render. The root layout
-// awaits the same run. Imports run in this order.
-import "./storage/rozgrzewka";
-import "expo-router/entry";
-import { uruchomKase } from "./ui/uruchomienie";
+// awaits the same run. The database lab's build (its own routes, its own
+// files) starts neither.
+const aplikacja = process.env.EXPO_PUBLIC_LABORATORIUM !== "1";
 
-void uruchomKase();
+if (aplikacja) require("./storage/rozgrzewka");
+require("expo-router/entry");
+if (aplikacja) void (require("./ui/uruchomienie") as typeof import("./ui/uruchomienie")).uruchomKase();

@@ -8,7 +8,7 @@ export async function uruchomLaboratorium() {
   if (!process.env.E2E_SKIP_EXPORT) {
     const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist-lab"], {
       stdio: ["ignore", "inherit", "inherit"],
-      env: { ...process.env, CI: "1", KASA_LAB: "1" },
+      env: { ...process.env, CI: "1", KASA_LAB: "1", EXPO_PUBLIC_LABORATORIUM: "1" },
     });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
