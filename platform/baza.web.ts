@@ -16,19 +16,36 @@ export type { Baza, WartoscSql, WynikRun } from "./bazaTypy";
 // with it a commit is one flush of the log instead of three or four.
 // Reading the pool is slow (seconds for a few thousand pages), so pages
 // once read stay in memory: a venue's whole database fits.
-const USTAWIENIA = `PRAGMA locking_mode = EXCLUSIVE; ${SYNCHRONICZNOSC_PELNA}; PRAGMA cache_size = -32768;`;
+// Each page a commit writes costs the pool a write of its own (about as much
+// for 16 KB as for 4 KB), and a tap's order row (about 9 KB with its lines)
+// spills over two more pages at 4 KB: a new file takes 16 KB pages, which
+// halves a tap's commit. The size holds only for a file with no tables yet;
+// an older file keeps its own.
+const USTAWIENIA = `PRAGMA page_size = 16384; PRAGMA locking_mode = EXCLUSIVE; ${SYNCHRONICZNOSC_PELNA}; PRAGMA cache_size = -32768;`;
 
 const otwarte = new Map<string, SQLiteDatabase>();
 const rozgrzane = new Set<string>();
+// The app's entry starts the warm-up before the rest of the bundle loads and
+// the start-up sequence awaits it later: both get the one warm-up in progress.
+const wToku = new Map<string, Promise<void>>();
 
-export async function przygotujBaze(plik = "escpos.db"): Promise<void> {
-  if (rozgrzane.has(plik)) return;
+async function rozgrzej(plik: string): Promise<void> {
   const a = await openDatabaseAsync(plik);
   // a file left in write-ahead-log mode opens only so (see above)
   await a.execAsync(USTAWIENIA);
   await a.getFirstAsync("SELECT 1");
   await a.closeAsync();
   rozgrzane.add(plik);
+}
+
+export function przygotujBaze(plik = "escpos.db"): Promise<void> {
+  if (rozgrzane.has(plik)) return Promise.resolve();
+  let w = wToku.get(plik);
+  if (!w) {
+    w = rozgrzej(plik).finally(() => wToku.delete(plik));
+    wToku.set(plik, w);
+  }
+  return w;
 }
 
 export function otworzBaze(plik: string): Baza {

@@ -2,7 +2,8 @@ import { PLIK_BAZY, nowyPlikBazy } from "../testing/tymczasowaBaza";
 import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { db } from "./db";
-import { initDatabase } from "./schemat";
+import { initBazyPos, initDatabase } from "./schemat";
+import { bazaZPodgladem } from "../testing/podgladFlushu";
 import { otworzPlik } from "../platform/baza";
 import { writeFileSync } from "node:fs";
 
@@ -63,5 +64,33 @@ describe("base schema", () => {
     writeFileSync(plik, "to nie jest plik bazy danych, tylko zwykły tekst ".repeat(100));
     const baza = otworzPlik(plik);
     assert.throws(() => initDatabase(baza), /not a database/);
+  });
+});
+
+describe("schema commits", () => {
+  test("a new file gets each schema in one flushed commit; a second start commits nothing", () => {
+    const plik = nowyPlikBazy();
+    const o = bazaZPodgladem(plik);
+    initDatabase(o.baza);
+    initBazyPos(o.baza);
+    assert.deepEqual(o.zdarzenia, ["FULL", "FULL"]);
+    assert.ok(tabele(o.baza).includes("pos_pozycje") && tabele(o.baza).includes("products"));
+
+    const druga = bazaZPodgladem(plik);
+    initDatabase(druga.baza);
+    initBazyPos(druga.baza);
+    assert.deepEqual(druga.zdarzenia, []);
+  });
+
+  test("a failed step on a new file leaves no table behind", () => {
+    const o = bazaZPodgladem(nowyPlikBazy());
+    initDatabase(o.baza);
+    const exec = o.baza.exec.bind(o.baza);
+    o.baza.exec = (sql: string) => {
+      if (sql.includes("pos_paragony_czas")) throw new Error("dysk pełny");
+      exec(sql);
+    };
+    assert.throws(() => initBazyPos(o.baza), /dysk pełny/);
+    assert.ok(!tabele(o.baza).some((t) => t.startsWith("pos_")));
   });
 });

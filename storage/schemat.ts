@@ -16,6 +16,22 @@ function dodajKolumne(baza: Baza, sql: string): void {
 export function initDatabase(baza: Baza = domyslna): void {
   baza.exec("PRAGMA foreign_keys = ON;");
   baza.exec("PRAGMA journal_mode = WAL;");
+  naNowymJednymZapisem(baza, "settings", () => utworzTabeleBazowe(baza));
+}
+
+/**
+ * Creates a schema on a new file in one commit: each statement alone would
+ * be a flushed commit of its own (in the browser about a tenth of the first
+ * start). A file that has `tabela` runs the steps as they are, as before: on
+ * it they write nothing, or only an upgrade's few statements.
+ */
+function naNowymJednymZapisem(baza: Baza, tabela: string, f: () => void): void {
+  const jest = baza.first("SELECT 1 AS t FROM sqlite_master WHERE type = 'table' AND name = ?", [tabela]) !== null;
+  if (jest) f();
+  else baza.transaction(f);
+}
+
+function utworzTabeleBazowe(baza: Baza): void {
   baza.exec(`CREATE TABLE IF NOT EXISTS products (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     name TEXT NOT NULL,
@@ -270,8 +286,10 @@ function dodajZmianeParagonow(baza: Baza): void {
 
 /** Creates the register's tables and indexes that are missing. */
 export function initBazyPos(baza: Baza = domyslna): void {
-  baza.exec(SCHEMAT_POS);
-  przebudujPozycje(baza);
-  dodajZmianeParagonow(baza);
-  baza.exec(INDEKSY_PARAGONOW);
+  naNowymJednymZapisem(baza, "pos_zamowienia", () => {
+    baza.exec(SCHEMAT_POS);
+    przebudujPozycje(baza);
+    dodajZmianeParagonow(baza);
+    baza.exec(INDEKSY_PARAGONOW);
+  });
 }

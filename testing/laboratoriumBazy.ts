@@ -11,6 +11,8 @@ import { DOMYSLNE, wczytajUstawienia, zapiszUstawienia, type Ustawienia } from "
 import { Kasa, noweId } from "../register/kasa";
 import { dzienHandlowy, noweZamowienie, pozycjaZProduktu, type Produkt, type Zamowienie } from "../model/zamowienie";
 import { terazIso } from "../model/zegar";
+import { openDatabaseSync, type SQLiteDatabase } from "expo-sqlite";
+import { bazaExpo } from "../platform/bazaExpo";
 
 const PIZZE = ["margherita", "funghi", "capricciosa", "prosciutto", "salami-piccante", "torvio", "diavola", "parma"];
 
@@ -208,6 +210,70 @@ export const laboratorium = {
     }
     m.usunSzkic("lab-zapis");
     return { instrukcja, transakcja, edycja, dodanie, zapis };
+  },
+
+  /**
+   * Where a tap's save spends its time: the same save as in `pomiary`, over a
+   * connection whose every call to the database worker is timed; gives each
+   * call's median by its SQL's first words, and the save's own median.
+   */
+  rozbicieZapisu(plik: string, proby: number): { zapis: number; wywolania: Record<string, number> } {
+    const czasyWywolan = new Map<string, number[]>();
+    const licz = <T>(co: string, f: () => T): T => {
+      const t = performance.now();
+      try {
+        return f();
+      } finally {
+        const l = czasyWywolan.get(co) ?? [];
+        l.push(performance.now() - t);
+        czasyWywolan.set(co, l);
+      }
+    };
+    const nazwa = (sql: string) => sql.replace(/\s+/g, " ").slice(0, 48);
+    let polaczenie: SQLiteDatabase | null = null;
+    const mierzone = (): SQLiteDatabase => {
+      if (!polaczenie) {
+        const d = openDatabaseSync(plik);
+        polaczenie = new Proxy(d, {
+          get(cel, klucz) {
+            if (klucz === "execSync") return (sql: string) => licz(`exec ${nazwa(sql)}`, () => d.execSync(sql));
+            if (klucz === "prepareSync") {
+              return (sql: string) => {
+                const st = licz(`prepare ${nazwa(sql)}`, () => d.prepareSync(sql));
+                return new Proxy(st, {
+                  get(s2, k2) {
+                    if (k2 === "executeSync") return (p: never) => licz(`run ${nazwa(sql)}`, () => st.executeSync(p));
+                    const v = Reflect.get(s2, k2);
+                    return typeof v === "function" ? v.bind(s2) : v;
+                  },
+                });
+              };
+            }
+            const v = Reflect.get(cel, klucz);
+            return typeof v === "function" ? v.bind(cel) : v;
+          },
+        });
+      }
+      return polaczenie;
+    };
+    const b = bazaExpo(mierzone);
+    const m = utworzMagazyn(b);
+    const z30 = zamowienieLinii("lab-rozbicie", 30);
+    m.zapiszZamowienie(z30, null);
+    const zapis: number[] = [];
+    for (let i = 0; i < proby; i++) {
+      const z31 = { ...z30, pozycje: [...z30.pozycje, pozycjaZProduktu(PIZZA, `lab-rozbicie-n${i}`)] };
+      if (i === 1) czasyWywolan.clear();
+      const t = performance.now();
+      m.zapiszZamowienie(z31, null);
+      zapis.push(performance.now() - t);
+      m.zapiszZamowienie(z30, null);
+    }
+    m.usunSzkic("lab-rozbicie");
+    const med = (l: number[]) => [...l].sort((a, b) => a - b)[Math.floor(l.length / 2)];
+    const wywolania: Record<string, number> = {};
+    for (const [k, l] of czasyWywolan) wywolania[`${k} (${l.length})`] = med(l);
+    return { zapis: med(zapis.slice(1)), wywolania };
   },
 
   /** Payments of 30-line orders in cash through the register, simulated printers: the time of each. */
