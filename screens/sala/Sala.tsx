@@ -8,7 +8,7 @@ import { OknoGosci } from "../../dialogs/rachunki/OknoGosci";
 import { OknoPodzialu } from "../../dialogs/platnosci/OknoPodzialu";
 import { OknoZdejmijSerwis } from "../../dialogs/rachunki/OknoZdejmijSerwis";
 import { ZnacznikAktualizacji } from "../../ui/ZnacznikAktualizacji";
-import { sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
+import { pokazAlert, sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
 import { useAkcja } from "../../ui/useAkcja";
 import { F, K, ODCIENIE } from "../../ui/motyw";
 import { OknaMenuKasy, type OknaMenuKasyUchwyt } from "../wspolne/OknaMenuKasy";
@@ -194,6 +194,11 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
     setWyb(null);
     setAkcja(null);
   }, []);
+  // shortage marking lives on the sales screen: hand over and say where to find it
+  const doBrakow = useCallback(() => {
+    onKasa();
+    pokazAlert("Brak produktu: w ekranie sprzedaży ☰ MENU → 🚫 Brak produktu.");
+  }, [onKasa]);
   const doZmiany = () => oknaMenu.current?.otworz("zmiana");
 
   const prawaKolumna = edycja ? (
@@ -385,7 +390,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         onOk={poGosciach}
       />
       <OknoZdejmijSerwis widoczne={otwarteOkno === "zdejmijSerwis"} onZamknij={zamknij} rachunek={rachunek} />
-      <OknaMenuKasy ref={oknaMenu} onBraki={onKasa} onUklad={doUkladu} />
+      <OknaMenuKasy ref={oknaMenu} onBraki={doBrakow} onUklad={doUkladu} />
     </View>
   );
 }
