@@ -165,3 +165,37 @@ for (const d of DIALOGI) {
     await naStoliku();
   });
 }
+
+test("the printouts window after a payment: the kitchen ticket's rules stay on the paper", async () => {
+  await naStoliku();
+  // the table's bill back on the hall, a counter order of two lines paid by card
+  await wKasie(
+    page,
+    `(k) => {
+      k.odlozNaSale();
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      k.dodajProdukt(produkty[0].id);
+      k.dodajProdukt(produkty[1].id);
+    }`,
+  );
+  await nacisnij(page, "KARTA");
+  await widac(okno(page), "🖨 WYDRUKI (SYMULATOR)");
+  await sprawdzWszedzie("wydruki", true);
+  // every rule ends inside its paper's inner space, on a whole character, and fills it to within one
+  const wystaja = await okno(page).evaluate((o) =>
+    [...o.querySelectorAll<HTMLElement>('[data-testid="kreska"]')].flatMap((k) => {
+      const kartka = k.closest<HTMLElement>('[data-testid="kartka"]');
+      const t = k.firstElementChild as HTMLElement;
+      if (!kartka) return ["a rule outside its paper"];
+      const brzeg = kartka.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(kartka.firstElementChild as HTMLElement).paddingRight);
+      const koniec = t.getBoundingClientRect().right;
+      const znak = t.getBoundingClientRect().width / t.innerText.length;
+      const prawy = Math.min(k.getBoundingClientRect().right, brzeg);
+      return koniec > prawy + 0.5 || prawy - koniec >= znak ? [`${t.innerText.slice(0, 1)} rule ends at ${Math.round(koniec)}, paper's inner edge ${Math.round(prawy)}`] : [];
+    }),
+  );
+  assert.ok((await okno(page).getByTestId("kreska").count()) > 0, "the printouts have rules");
+  assert.deepEqual(wystaja, []);
+  await nacisnij(okno(page), "OK ✓");
+  await bezOkna(page);
+});
