@@ -117,6 +117,21 @@ test("the sales screen of a 14-line table bill, and the line just added is in vi
     assert.ok(box && lista && box.y >= lista.y - 1 && box.y + box.height <= lista.y + lista.height + 1, "the new line shows in the cart");
   });
   await sprawdzWszedzie("sprzedaz-stolik");
+  // beside each other on the landscape tablets, the products above the cart in portrait
+  for (const [r, obok] of [[ROZMIARY[0], true], [ROZMIARY[1], true], [ROZMIARY[2], false]] as const) {
+    await page.setViewportSize(r);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    const siatka = (await page.getByTestId("siatka-produktow").boundingBox())!;
+    const lista = (await page.getByTestId("koszyk-lista").boundingBox())!;
+    const opis = `${r.width}×${r.height}`;
+    if (obok) assert.ok(lista.x >= siatka.x + siatka.width - 1, `${opis}: the cart beside the products`);
+    else {
+      assert.ok(lista.y >= siatka.y + siatka.height - 1, `${opis}: the cart under the products`);
+      assert.ok(siatka.width >= 600 && lista.width >= 600, `${opis}: both across the screen`);
+      assert.ok(siatka.height >= 300 && lista.height >= 200, `${opis}: both keep room (${siatka.height}, ${lista.height})`);
+    }
+  }
+  await page.setViewportSize(ROZMIARY[0]);
 });
 
 /** Closes whatever window is open (the device's back action), then shows table 2's sales screen. */
