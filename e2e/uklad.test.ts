@@ -214,3 +214,46 @@ test("the printouts window after a payment: the kitchen ticket's rules stay on t
   await nacisnij(okno(page), "OK ✓");
   await bezOkna(page);
 });
+
+test("a plain counter order shows at least five whole lines in the cart at 1280×800", async () => {
+  await naStoliku();
+  await wKasie(
+    page,
+    `(k) => {
+      if (k.get().biezace?.stolikId) k.odlozNaSale();
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      for (let i = 0; i < 7; i++) k.dodajProdukt(produkty[i].id);
+    }`,
+  );
+  await page.setViewportSize(ROZMIARY[0]);
+  const lista = page.getByTestId("koszyk-lista");
+  await lista.locator('[data-testid^="pozycja-"]').nth(6).waitFor();
+  const calych = () =>
+    lista.evaluate((l) => {
+      const r = l.getBoundingClientRect();
+      return [...l.querySelectorAll('[data-testid^="pozycja-"]')].filter((w) => {
+        const b = w.getBoundingClientRect();
+        return b.top >= r.top - 0.5 && b.bottom <= r.bottom + 0.5;
+      }).length;
+    });
+  await zrzut(page, "uklad-piec-linii-sala-1280x800");
+  const wSali = await calych();
+  assert.ok(wSali >= 5, `${wSali} whole lines in view`);
+  // the counter venue's cart has more order buttons (loyalty, pager) under the lines
+  await wKasie(
+    page,
+    `(k, z) => {
+      k.zmienUstawienia({ ...k.get().ustawienia, ...z });
+      if (!k.get().zmiana) k.otworzZmiane("Aleksandra", 30000);
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      for (let i = 0; i < 7; i++) k.dodajProdukt(produkty[i % produkty.length].id);
+    }`,
+    JSON.parse(JSON.stringify(PROFILE_LOKALI[0].zmiany)),
+  );
+  await widac(page, "🎁 LOJALKA");
+  await lista.locator('[data-testid^="pozycja-"]').nth(6).waitFor();
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  await zrzut(page, "uklad-piec-linii-lada-1280x800");
+  const naLadzie = await calych();
+  assert.ok(naLadzie >= 5, `${naLadzie} whole lines in view at a counter venue`);
+});

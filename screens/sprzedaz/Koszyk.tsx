@@ -128,7 +128,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
 export default Koszyk;
 
 const s = StyleSheet.create({
-  kolumna: { width: SZEROKOSC_KOSZYKA, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: 10, paddingVertical: 8, gap: 5 },
+  kolumna: { width: SZEROKOSC_KOSZYKA, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: 10, paddingVertical: 6, gap: 4 },
   podSiatka: { width: "100%", flex: 1.3, borderLeftWidth: 0, borderTopWidth: 2, borderTopColor: K.line },
   naglowek: { flexDirection: "row", alignItems: "center", gap: 6 },
   tytul: { flex: 1, fontFamily: F.osw, fontSize: 22, color: K.ink },
