@@ -87,6 +87,8 @@ async function sprawdzWszedzie(nazwa: string, wOknie = false): Promise<void> {
     await page.setViewportSize(r);
     // a frame for the layout to follow the new size
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    // a window's fade-in ends before its picture is taken
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await zrzut(page, `uklad-${nazwa}-${r.width}x${r.height}`);
     for (const b of await bledyUkladu(page, { wyjatki: WYJATKI, wOknie })) bledy.push(`${r.width}×${r.height} ${nazwa}: ${b}`);
   }
@@ -101,6 +103,28 @@ test("the hall with bills, its bill panel", async () => {
   await stolik(2).click();
   await widac(page, "+ DOMÓW");
   await sprawdzWszedzie("sala-rachunek");
+  // the top bar's last button on the bar at every size, the bill's lines with room in portrait
+  for (const r of ROZMIARY) {
+    await page.setViewportSize(r);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    const menu = (await tekst(page, "☰ MENU").boundingBox())!;
+    assert.ok(menu.x + menu.width <= r.width, `${r.width}×${r.height}: ☰ MENU within the screen`);
+  }
+  // whole lines inside every box that clips them
+  const wiersze = await page.getByText(/^☐ NO\./).filter({ visible: true }).evaluateAll((w) =>
+    w.filter((e) => {
+      const b = e.getBoundingClientRect();
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.overflowY === "visible") continue;
+        const r = a.getBoundingClientRect();
+        if (b.top < r.top - 0.5 || b.bottom > r.bottom + 0.5) return false;
+      }
+      return b.top >= 0 && b.bottom <= window.innerHeight;
+    }).length,
+  );
+  assert.ok(wiersze >= 3, `${wiersze} bill lines in view in portrait`);
+  await page.setViewportSize(ROZMIARY[0]);
 });
 
 test("the sales screen of a 14-line table bill, and the line just added is in view", async () => {
