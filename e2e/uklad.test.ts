@@ -80,13 +80,17 @@ function wKasie<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
   ) as Promise<T>;
 }
 
+/** A frame for the layout to follow a change (a new size, new settings). */
+function kadr(): Promise<unknown> {
+  return page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
 /** The view checked at every size; `otworz` brings it back after a resize when it needs to. */
 async function sprawdzWszedzie(nazwa: string, wOknie = false): Promise<void> {
   const bledy: string[] = [];
   for (const r of ROZMIARY) {
     await page.setViewportSize(r);
-    // a frame for the layout to follow the new size
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await kadr();
     // a window's fade-in ends before its picture is taken
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await zrzut(page, `uklad-${nazwa}-${r.width}x${r.height}`);
@@ -106,7 +110,7 @@ test("the hall with bills, its bill panel", async () => {
   // the top bar's last button on the bar at every size, the bill's lines with room in portrait
   for (const r of ROZMIARY) {
     await page.setViewportSize(r);
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await kadr();
     const menu = (await tekst(page, "☰ MENU").boundingBox())!;
     assert.ok(menu.x + menu.width <= r.width, `${r.width}×${r.height}: ☰ MENU within the screen`);
   }
@@ -144,7 +148,7 @@ test("the sales screen of a 14-line table bill, and the line just added is in vi
   // beside each other on the landscape tablets, the products above the cart in portrait
   for (const [r, obok] of [[ROZMIARY[0], true], [ROZMIARY[1], true], [ROZMIARY[2], false]] as const) {
     await page.setViewportSize(r);
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await kadr();
     const siatka = (await page.getByTestId("siatka-produktow").boundingBox())!;
     const lista = (await page.getByTestId("koszyk-lista").boundingBox())!;
     const opis = `${r.width}×${r.height}`;
@@ -276,7 +280,7 @@ test("a plain counter order shows at least five whole lines in the cart at 1280�
   );
   await widac(page, "🎁 LOJALKA");
   await lista.locator('[data-testid^="pozycja-"]').nth(6).waitFor();
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  await kadr();
   await zrzut(page, "uklad-piec-linii-lada-1280x800");
   const naLadzie = await calych();
   assert.ok(naLadzie >= 5, `${naLadzie} whole lines in view at a counter venue`);
