@@ -152,6 +152,8 @@ test("the sales screen of a 14-line table bill, and the line just added is in vi
     const siatka = (await page.getByTestId("siatka-produktow").boundingBox())!;
     const lista = (await page.getByTestId("koszyk-lista").boundingBox())!;
     const opis = `${r.width}×${r.height}`;
+    const menu = (await tekst(page, "☰ MENU").boundingBox())!;
+    assert.ok(menu.x + menu.width <= r.width, `${opis}: ☰ MENU within the screen`);
     if (obok) assert.ok(lista.x >= siatka.x + siatka.width - 1, `${opis}: the cart beside the products`);
     else {
       assert.ok(lista.y >= siatka.y + siatka.height - 1, `${opis}: the cart under the products`);
