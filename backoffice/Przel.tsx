@@ -15,6 +15,7 @@ export const Przel = memo(function Przel({ e, v, on }: { e: string; v: boolean; 
 export default Przel;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10, paddingVertical: 4 },
+  // the whole row is the switch's target, a finger's height at least
+  rzad: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10, paddingVertical: 4, minHeight: 44 },
   e: { flex: 1, fontFamily: F.pop, fontSize: 15, color: K.ink },
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, Switch, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from "react-native";
 import { kasa, useKasa } from "../register/kasa";
 import { Przycisk } from "../ui/Przycisk";
 import { sprobuj } from "../ui/alerty";
@@ -33,7 +33,8 @@ export function UstawieniaAplikacji() {
 
   return (
     <Box t="ZAMÓWIENIA Z APLIKACJI ORDIVO">
-      <View style={s.rzad}>
+      {/* the whole row turns the switch over, so the target is a finger's size */}
+      <Pressable style={s.rzad} onPress={() => przelacz(!ustawienia.zamowieniaAppTest)}>
         <Text style={s.e}>Pokaż ekran zamówień z aplikacji (pasek 📱, okno, alarm)</Text>
         <Switch
           value={ustawienia.zamowieniaAppTest}
@@ -41,7 +42,7 @@ export function UstawieniaAplikacji() {
           trackColor={{ true: K.red, false: K.line }}
           accessibilityLabel="Zamówienia z aplikacji"
         />
-      </View>
+      </Pressable>
       <View style={[s.panel, naZywo ? s.panelNaZywo : s.panelTest]}>
         <Text style={s.pogr}>
           {naZywo ? `🟢 NA ŻYWO — ${lokal?.nazwa ?? ""} · konto ${konto ?? ""}${marki}` : "⚪ TEST — symulacja (▶ SYMULUJ), to NIE są prawdziwe zamówienia"}
@@ -94,7 +95,7 @@ export function UstawieniaAplikacji() {
 export default UstawieniaAplikacji;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10 },
+  rzad: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10, minHeight: 44 },
   e: { flex: 1, fontFamily: F.pop, fontSize: 15, color: K.ink },
   panel: { borderWidth: 2, borderRadius: 12, padding: 10 },
   panelNaZywo: { backgroundColor: K.greenBg, borderColor: K.green },

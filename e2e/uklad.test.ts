@@ -80,13 +80,19 @@ function wKasie<T>(p: Page, fn: string, ...args: unknown[]): Promise<T> {
   ) as Promise<T>;
 }
 
+/** A frame for the layout to follow a change (a new size, new settings). */
+function kadr(): Promise<unknown> {
+  return page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+}
+
 /** The view checked at every size; `otworz` brings it back after a resize when it needs to. */
 async function sprawdzWszedzie(nazwa: string, wOknie = false): Promise<void> {
   const bledy: string[] = [];
   for (const r of ROZMIARY) {
     await page.setViewportSize(r);
-    // a frame for the layout to follow the new size
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await kadr();
+    // a window's fade-in ends before its picture is taken
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await zrzut(page, `uklad-${nazwa}-${r.width}x${r.height}`);
     for (const b of await bledyUkladu(page, { wyjatki: WYJATKI, wOknie })) bledy.push(`${r.width}×${r.height} ${nazwa}: ${b}`);
   }
@@ -101,6 +107,28 @@ test("the hall with bills, its bill panel", async () => {
   await stolik(2).click();
   await widac(page, "+ DOMÓW");
   await sprawdzWszedzie("sala-rachunek");
+  // the top bar's last button on the bar at every size, the bill's lines with room in portrait
+  for (const r of ROZMIARY) {
+    await page.setViewportSize(r);
+    await kadr();
+    const menu = (await tekst(page, "☰ MENU").boundingBox())!;
+    assert.ok(menu.x + menu.width <= r.width, `${r.width}×${r.height}: ☰ MENU within the screen`);
+  }
+  // whole lines inside every box that clips them
+  const wiersze = await page.getByText(/^☐ NO\./).filter({ visible: true }).evaluateAll((w) =>
+    w.filter((e) => {
+      const b = e.getBoundingClientRect();
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.overflowY === "visible") continue;
+        const r = a.getBoundingClientRect();
+        if (b.top < r.top - 0.5 || b.bottom > r.bottom + 0.5) return false;
+      }
+      return b.top >= 0 && b.bottom <= window.innerHeight;
+    }).length,
+  );
+  assert.ok(wiersze >= 3, `${wiersze} bill lines in view in portrait`);
+  await page.setViewportSize(ROZMIARY[0]);
 });
 
 test("the sales screen of a 14-line table bill, and the line just added is in view", async () => {
@@ -117,6 +145,23 @@ test("the sales screen of a 14-line table bill, and the line just added is in vi
     assert.ok(box && lista && box.y >= lista.y - 1 && box.y + box.height <= lista.y + lista.height + 1, "the new line shows in the cart");
   });
   await sprawdzWszedzie("sprzedaz-stolik");
+  // beside each other on the landscape tablets, the products above the cart in portrait
+  for (const [r, obok] of [[ROZMIARY[0], true], [ROZMIARY[1], true], [ROZMIARY[2], false]] as const) {
+    await page.setViewportSize(r);
+    await kadr();
+    const siatka = (await page.getByTestId("siatka-produktow").boundingBox())!;
+    const lista = (await page.getByTestId("koszyk-lista").boundingBox())!;
+    const opis = `${r.width}×${r.height}`;
+    const menu = (await tekst(page, "☰ MENU").boundingBox())!;
+    assert.ok(menu.x + menu.width <= r.width, `${opis}: ☰ MENU within the screen`);
+    if (obok) assert.ok(lista.x >= siatka.x + siatka.width - 1, `${opis}: the cart beside the products`);
+    else {
+      assert.ok(lista.y >= siatka.y + siatka.height - 1, `${opis}: the cart under the products`);
+      assert.ok(siatka.width >= 600 && lista.width >= 600, `${opis}: both across the screen`);
+      assert.ok(siatka.height >= 300 && lista.height >= 200, `${opis}: both keep room (${siatka.height}, ${lista.height})`);
+    }
+  }
+  await page.setViewportSize(ROZMIARY[0]);
 });
 
 /** Closes whatever window is open (the device's back action), then shows table 2's sales screen. */
@@ -165,3 +210,80 @@ for (const d of DIALOGI) {
     await naStoliku();
   });
 }
+
+test("the printouts window after a payment: the kitchen ticket's rules stay on the paper", async () => {
+  await naStoliku();
+  // the table's bill back on the hall, a counter order of two lines paid by card
+  await wKasie(
+    page,
+    `(k) => {
+      k.odlozNaSale();
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      k.dodajProdukt(produkty[0].id);
+      k.dodajProdukt(produkty[1].id);
+    }`,
+  );
+  await nacisnij(page, "KARTA");
+  await widac(okno(page), "🖨 WYDRUKI (SYMULATOR)");
+  await sprawdzWszedzie("wydruki", true);
+  // every rule ends inside its paper's inner space, on a whole character, and fills it to within one
+  const wystaja = await okno(page).evaluate((o) =>
+    [...o.querySelectorAll<HTMLElement>('[data-testid="kreska"]')].flatMap((k) => {
+      const kartka = k.closest<HTMLElement>('[data-testid="kartka"]');
+      const t = k.firstElementChild as HTMLElement;
+      if (!kartka) return ["a rule outside its paper"];
+      const brzeg = kartka.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(kartka.firstElementChild as HTMLElement).paddingRight);
+      const koniec = t.getBoundingClientRect().right;
+      const znak = t.getBoundingClientRect().width / t.innerText.length;
+      const prawy = Math.min(k.getBoundingClientRect().right, brzeg);
+      return koniec > prawy + 0.5 || prawy - koniec >= znak ? [`${t.innerText.slice(0, 1)} rule ends at ${Math.round(koniec)}, paper's inner edge ${Math.round(prawy)}`] : [];
+    }),
+  );
+  assert.ok((await okno(page).getByTestId("kreska").count()) > 0, "the printouts have rules");
+  assert.deepEqual(wystaja, []);
+  await nacisnij(okno(page), "OK ✓");
+  await bezOkna(page);
+});
+
+test("a plain counter order shows at least five whole lines in the cart at 1280×800", async () => {
+  await naStoliku();
+  await wKasie(
+    page,
+    `(k) => {
+      if (k.get().biezace?.stolikId) k.odlozNaSale();
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      for (let i = 0; i < 7; i++) k.dodajProdukt(produkty[i].id);
+    }`,
+  );
+  await page.setViewportSize(ROZMIARY[0]);
+  const lista = page.getByTestId("koszyk-lista");
+  await lista.locator('[data-testid^="pozycja-"]').nth(6).waitFor();
+  const calych = () =>
+    lista.evaluate((l) => {
+      const r = l.getBoundingClientRect();
+      return [...l.querySelectorAll('[data-testid^="pozycja-"]')].filter((w) => {
+        const b = w.getBoundingClientRect();
+        return b.top >= r.top - 0.5 && b.bottom <= r.bottom + 0.5;
+      }).length;
+    });
+  await zrzut(page, "uklad-piec-linii-sala-1280x800");
+  const wSali = await calych();
+  assert.ok(wSali >= 5, `${wSali} whole lines in view`);
+  // the counter venue's cart has more order buttons (loyalty, pager) under the lines
+  await wKasie(
+    page,
+    `(k, z) => {
+      k.zmienUstawienia({ ...k.get().ustawienia, ...z });
+      if (!k.get().zmiana) k.otworzZmiane("Aleksandra", 30000);
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      for (let i = 0; i < 7; i++) k.dodajProdukt(produkty[i % produkty.length].id);
+    }`,
+    JSON.parse(JSON.stringify(PROFILE_LOKALI[0].zmiany)),
+  );
+  await widac(page, "🎁 LOJALKA");
+  await lista.locator('[data-testid^="pozycja-"]').nth(6).waitFor();
+  await kadr();
+  await zrzut(page, "uklad-piec-linii-lada-1280x800");
+  const naLadzie = await calych();
+  assert.ok(naLadzie >= 5, `${naLadzie} whole lines in view at a counter venue`);
+});

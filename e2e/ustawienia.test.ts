@@ -134,3 +134,22 @@ test("printer settings are stored by ZAPISZ; each test prints its page on the si
   }
   await widacZPrzodu(page, "NA MIEJSCU");
 });
+
+test("every settings switch is pressed through a target at least a finger's size", async () => {
+  karta = await naZmianie(przegladarka, CZAS);
+  const { page } = karta;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await doUstawien(page);
+  await widac(page, "Pokaż ekran zamówień z aplikacji (pasek 📱, okno, alarm)");
+  // the target of a switch is the outermost pressable around its control
+  const cele = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('input[role="switch"]')].map((w) => {
+      let cel: HTMLElement = w;
+      for (let a = w.parentElement; a && getComputedStyle(a).cursor === "pointer"; a = a.parentElement) cel = a;
+      const r = cel.getBoundingClientRect();
+      return { tekst: cel.innerText.trim().slice(0, 40), w: Math.round(r.width), h: Math.round(r.height) };
+    }),
+  );
+  assert.ok(cele.length >= 3, "the screen shows its switches");
+  assert.deepEqual(cele.filter((c) => c.w < 44 || c.h < 44), []);
+});

@@ -91,7 +91,8 @@ test("after two sales: newest first with time and printer; the newest previewed,
   await widac(page, "PARAGON FISKALNY");
   await widac(page, "SUMA PLN");
   await widac(page, "ODBIERZ PUNKTY I PIECZĄTKI");
-  assert.equal(await tekst(page, "-".repeat(60)).count(), 2);
+  // a rule keeps as many whole characters as the paper holds
+  assert.equal(await page.getByTestId("kreska").filter({ hasText: /^-{30,60}$/ }).count(), 2);
   assert.equal(await tekst(page, "1× MARGHERITA").count(), 0);
   assert.ok((await page.locator("svg").count()) > 0, "the receipt's QR code is drawn");
   assert.equal(await kolor(karta("Paragon #1"), "border-top-color"), rgb(K.red));

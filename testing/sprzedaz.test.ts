@@ -18,6 +18,7 @@ import {
   tekstZaplacono,
   tekstyKafla,
   tytulKoszyka,
+  ukladSprzedazy,
   znaczniki,
 } from "../screens/sprzedaz/sprzedazWidok";
 
@@ -30,6 +31,18 @@ const P = (o: Partial<Produkt> = {}): Produkt => ({
   pizza: true,
   sklad: ["sos", "ser"],
   ...o,
+});
+
+test("products beside the cart while both stay readable, else above it", () => {
+  for (const [szerokosc, uklad] of [
+    [1280, "obok"],
+    [1024, "obok"],
+    [892, "obok"],
+    [891, "stos"],
+    [800, "stos"],
+    [600, "stos"],
+  ] as const)
+    assert.equal(ukladSprzedazy(szerokosc), uklad, `${szerokosc} px`);
 });
 
 test("tile prices: whole złote without decimals, else two", () => {

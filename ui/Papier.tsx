@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useRef, useState } from "react";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 import { K } from "./motyw";
 import { Qr } from "./Qr";
@@ -26,7 +26,7 @@ export interface PapierProps {
 export const Papier = memo(function Papier({ w, szer = 300 }: PapierProps) {
   const linie = w?.linie ?? [];
   return (
-    <ScrollView style={[s.kartka, { width: szer }]} contentContainerStyle={s.wnetrze}>
+    <ScrollView testID="kartka" style={[s.kartka, { width: szer }]} contentContainerStyle={s.wnetrze}>
       {linie.map((l, i) => (
         <Linia key={i} l={l} />
       ))}
@@ -45,12 +45,7 @@ function Linia({ l }: { l: LiniaPapieru }) {
     case "odstep":
       return <View style={s.odstep} />;
     case "kreska":
-      // Laid out at its full one-line width and cut at the paper's edge.
-      return (
-        <View style={s.kreska}>
-          <Text style={[s.baza, s.bezZawijania]}>{String(l.znak ?? "-").repeat(60)}</Text>
-        </View>
-      );
+      return <Kreska znak={String(l.znak ?? "-")} />;
     case "qr":
       return (
         <View style={s.qr}>
@@ -71,6 +66,44 @@ function Linia({ l }: { l: LiniaPapieru }) {
         </Text>
       );
   }
+}
+
+const ZNAKOW_KRESKI = 60;
+
+/**
+ * A rule laid out at its full one-line width and cut at the paper's edge; once
+ * both widths are measured it keeps only the characters that fit whole, so no
+ * glyph is sliced where the paper ends.
+ */
+function Kreska({ znak }: { znak: string }) {
+  const [ile, setIle] = useState(ZNAKOW_KRESKI);
+  const szer = useRef({ pole: 0, znak: 0 });
+  const przelicz = () => {
+    const { pole, znak: jeden } = szer.current;
+    if (pole > 0 && jeden > 0) setIle(Math.max(1, Math.min(ZNAKOW_KRESKI, Math.floor(pole / jeden + 0.01))));
+  };
+  return (
+    <View
+      testID="kreska"
+      style={s.kreska}
+      onLayout={(e) => {
+        szer.current.pole = e.nativeEvent.layout.width;
+        przelicz();
+      }}
+    >
+      <Text
+        style={[s.baza, s.bezZawijania]}
+        onLayout={(e) => {
+          // one character's width, from the full-length rule
+          if (szer.current.znak > 0) return;
+          szer.current.znak = e.nativeEvent.layout.width / ZNAKOW_KRESKI;
+          przelicz();
+        }}
+      >
+        {znak.repeat(ile)}
+      </Text>
+    </View>
+  );
 }
 
 // Printout previews draw in the platform's monospace face, not the app's fonts.

@@ -7,6 +7,7 @@ import { ustawZegar } from "../../model/zegar";
 import { kasa } from "../../register/kasa";
 import { initDatabase } from "../../storage/schemat";
 import { PROFILE_LOKALI } from "../../register/ustawienia";
+import { otwarteAlerty, wyczyscAlerty } from "../../testing/alertyTestowe";
 import { Sala } from "./Sala";
 
 jest.mock("expo-router", () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
@@ -31,11 +32,16 @@ jest.mock("../../dialogs/rachunki/OknoGosci", () => {
 jest.mock("../../dialogs/zmiana/OknoMenu", () => {
   const { Pressable, Text } = require("react-native");
   return {
-    OknoMenu: (p: { widoczne: boolean; onUklad?: () => void }) =>
+    OknoMenu: (p: { widoczne: boolean; onUklad?: () => void; onBraki: () => void }) =>
       p.widoczne && p.onUklad ? (
-        <Pressable onPress={p.onUklad}>
-          <Text>✎ UKŁAD SALI</Text>
-        </Pressable>
+        <>
+          <Pressable onPress={p.onUklad}>
+            <Text>✎ UKŁAD SALI</Text>
+          </Pressable>
+          <Pressable onPress={p.onBraki}>
+            <Text>🚫 BRAK PRODUKTU</Text>
+          </Pressable>
+        </>
       ) : null,
   };
 });
@@ -115,6 +121,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   teraz = START;
+  wyczyscAlerty();
   if (!kasa.get().zmiana) kasa.otworzZmiane("Ola", 0);
 });
 
@@ -203,6 +210,16 @@ test("move and merge: refusals by toast, the moved bill, the merged bill and the
   expect(rachunekStolika(5)).toBeUndefined();
   expect(rachunekStolika(2)!.pozycje).toHaveLength(2);
   expect(screen.getByText("SALA  1/9")).toBeTruthy();
+});
+
+test("the menu's shortage tile hands over to the sales screen with a note on where the marking is", () => {
+  const onKasa = jest.fn();
+  render(<Sala onKasa={onKasa} onDomow={jest.fn()} />);
+  fireEvent.press(screen.getByText("☰ MENU"));
+  fireEvent.press(screen.getByText("🚫 BRAK PRODUKTU"));
+  expect(onKasa).toHaveBeenCalledTimes(1);
+  expect(otwarteAlerty().map((a) => a.tytul)).toEqual(["Brak produktu: w ekranie sprzedaży ☰ MENU → 🚫 Brak produktu."]);
+  expect(screen.queryByText("✎ UKŁAD SALI")).toBeNull();
 });
 
 test("edit mode: a tap only chooses, even with a move pending; seats, shape, add and delete are stored", () => {

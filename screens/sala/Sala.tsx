@@ -8,7 +8,7 @@ import { OknoGosci } from "../../dialogs/rachunki/OknoGosci";
 import { OknoPodzialu } from "../../dialogs/platnosci/OknoPodzialu";
 import { OknoZdejmijSerwis } from "../../dialogs/rachunki/OknoZdejmijSerwis";
 import { ZnacznikAktualizacji } from "../../ui/ZnacznikAktualizacji";
-import { sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
+import { pokazAlert, sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
 import { useAkcja } from "../../ui/useAkcja";
 import { F, K, ODCIENIE } from "../../ui/motyw";
 import { OknaMenuKasy, type OknaMenuKasyUchwyt } from "../wspolne/OknaMenuKasy";
@@ -194,6 +194,11 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
     setWyb(null);
     setAkcja(null);
   }, []);
+  // shortage marking lives on the sales screen: hand over and say where to find it
+  const doBrakow = useCallback(() => {
+    onKasa();
+    pokazAlert("Brak produktu: w ekranie sprzedaży ☰ MENU → 🚫 Brak produktu.");
+  }, [onKasa]);
   const doZmiany = () => oknaMenu.current?.otworz("zmiana");
 
   const prawaKolumna = edycja ? (
@@ -385,7 +390,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         onOk={poGosciach}
       />
       <OknoZdejmijSerwis widoczne={otwarteOkno === "zdejmijSerwis"} onZamknij={zamknij} rachunek={rachunek} />
-      <OknaMenuKasy ref={oknaMenu} onBraki={onKasa} onUklad={doUkladu} />
+      <OknaMenuKasy ref={oknaMenu} onBraki={doBrakow} onUklad={doUkladu} />
     </View>
   );
 }
@@ -402,12 +407,13 @@ const s = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 12,
-    gap: 12,
+    // tight enough that the menu button stays on a portrait tablet's bar
+    gap: 8,
   },
   logo: { width: 57, height: 52 },
   lokal: { maxWidth: 200, flexShrink: 0, fontFamily: F.osw, fontSize: 14, color: K.grey },
-  taby: { flexDirection: "row", gap: 8 },
-  prawaGora: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 10 },
+  taby: { flexDirection: "row", gap: 6 },
+  prawaGora: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 8 },
   pigulka: { backgroundColor: K.ink, borderRadius: 20, paddingHorizontal: 14, height: 44, justifyContent: "center" },
   pigulkaT: { fontFamily: F.popB, fontSize: 13, color: K.white },
   menu: { backgroundColor: K.red, borderRadius: 12, paddingHorizontal: 16, height: 44, justifyContent: "center" },
@@ -415,7 +421,8 @@ const s = StyleSheet.create({
   wiersz: { flex: 1, flexDirection: "row" },
   // a portrait tablet: the plan takes the whole width and the panel goes under it
   stos: { flexDirection: "column" },
-  prawaPodPlanem: { width: "100%", flex: 1, borderLeftWidth: 0, borderTopWidth: 2, borderTopColor: K.line },
+  // the bill's lines need the room more than the plan's empty floor
+  prawaPodPlanem: { width: "100%", flex: 1.5, borderLeftWidth: 0, borderTopWidth: 2, borderTopColor: K.line },
   lewa: { flex: 1, padding: 12, gap: 10 },
   prawa: { width: 400, backgroundColor: K.white, borderLeftWidth: 2, borderLeftColor: K.line },
   chipy: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap" },

@@ -80,9 +80,9 @@ const s = StyleSheet.create({
     borderBottomWidth: 4,
   },
   logo: { width: 57, height: 52, marginRight: 8 },
-  // the venue keeps its room; the pills give way first
-  lokal: { flexShrink: 0, fontFamily: F.osw, fontSize: 18, color: K.ink, maxWidth: 220, letterSpacing: 0.5 },
-  stany: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 40, marginHorizontal: 6 },
+  // the venue keeps its room; the pills give way first, then on a portrait bar the name's type shrinks
+  lokal: { flexShrink: 1, minWidth: 96, fontFamily: F.osw, fontSize: 18, color: K.ink, maxWidth: 220, letterSpacing: 0.5 },
+  stany: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 16, marginHorizontal: 6 },
   stanyTresc: { flexGrow: 1, justifyContent: "flex-end", alignItems: "center" },
   zmiana: {
     height: 46,
@@ -97,7 +97,7 @@ const s = StyleSheet.create({
     flexShrink: 1,
   },
   zmianaTekst: { fontFamily: F.osw, fontSize: 15, color: K.white },
-  menu: { height: 46, borderRadius: 12, paddingHorizontal: 14, marginLeft: 8, backgroundColor: K.red, justifyContent: "center" },
+  menu: { flexShrink: 0, height: 46, borderRadius: 12, paddingHorizontal: 14, marginLeft: 8, backgroundColor: K.red, justifyContent: "center" },
   menuTekst: { fontFamily: F.osw, fontSize: 16, color: K.white, letterSpacing: 0.5 },
   wcisniety: { opacity: 0.75 },
 });

@@ -12,7 +12,7 @@ import Przyc from "./PrzyciskZamowienia";
 import WierszKoszyka from "./WierszKoszyka";
 import Znaczniki from "./ZnacznikiZamowienia";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
-import { etykietaKwoty, podzialTrwa, tekstGodziny, tekstPagera, tekstZaplacono, tytulKoszyka } from "./sprzedazWidok";
+import { SZEROKOSC_KOSZYKA, etykietaKwoty, podzialTrwa, tekstGodziny, tekstPagera, tekstZaplacono, tytulKoszyka } from "./sprzedazWidok";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export interface KoszykProps {
@@ -21,10 +21,12 @@ export interface KoszykProps {
   /** the screen channel: the current order's, else the one chosen for the next order */
   kanal: Kanal;
   akcje: AkcjeKoszyka;
+  /** under the products across the screen's width (a narrow portrait screen) rather than a column beside them */
+  podSiatka?: boolean;
 }
 
 /** The cart column: header, tags, lines, order buttons, service note, amount and payment row. */
-export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykProps) {
+export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka = false }: KoszykProps) {
   const zam = useKasa((s) => s.biezace);
   const tarnika = useKasa((s) => s.ustawienia.menu === "tarnika");
   const brakLinii = !zam || zam.pozycje.length === 0;
@@ -35,7 +37,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
   const zaplacono = tekstZaplacono(zam?.paragony);
   const lista = useWidocznaZmiana(zam?.pozycje);
   return (
-    <View style={s.kolumna}>
+    <View style={[s.kolumna, podSiatka && s.podSiatka]}>
       <View style={s.naglowek}>
         <Text style={s.tytul} numberOfLines={1}>
           {tytulKoszyka(zam, stolikNr)}
@@ -126,7 +128,8 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje }: KoszykPro
 export default Koszyk;
 
 const s = StyleSheet.create({
-  kolumna: { width: 400, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: 10, paddingVertical: 8, gap: 5 },
+  kolumna: { width: SZEROKOSC_KOSZYKA, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: 10, paddingVertical: 6, gap: 4 },
+  podSiatka: { width: "100%", flex: 1.3, borderLeftWidth: 0, borderTopWidth: 2, borderTopColor: K.line },
   naglowek: { flexDirection: "row", alignItems: "center", gap: 6 },
   tytul: { flex: 1, fontFamily: F.osw, fontSize: 22, color: K.ink },
   zapisz: { height: 44, borderRadius: 10, borderWidth: 2, borderColor: K.ink, paddingHorizontal: 10, justifyContent: "center", backgroundColor: K.white },

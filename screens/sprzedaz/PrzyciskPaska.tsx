@@ -45,7 +45,7 @@ const s = StyleSheet.create({
     height: 46,
     borderWidth: 2,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     marginLeft: 8,
   },
   wcisniety: { opacity: 0.75 },

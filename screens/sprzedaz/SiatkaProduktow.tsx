@@ -75,7 +75,7 @@ export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowP
           </Text>
         </View>
       ) : null}
-      <ScrollView style={s.siatkaBox} contentContainerStyle={s.siatka} onLayout={(e) => setSzerokosc(e.nativeEvent.layout.width)}>
+      <ScrollView testID="siatka-produktow" style={s.siatkaBox} contentContainerStyle={s.siatka} onLayout={(e) => setSzerokosc(e.nativeEvent.layout.width)}>
         {produkty.map((x) => (
           <Kafel
             key={x.id}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 import OknoDodatkow from "../../dialogs/pozycje/OknoDodatkow";
 import OknoGodziny from "../../dialogs/rachunki/OknoGodziny";
 import OknoGotowki from "../../dialogs/platnosci/OknoGotowki";
@@ -29,7 +29,7 @@ import PasekKanalow from "./PasekKanalow";
 import { OknaMenuKasy, type OknaMenuKasyUchwyt } from "../wspolne/OknaMenuKasy";
 import SiatkaProduktow from "./SiatkaProduktow";
 import type { AkcjeKoszyka, FormaCalosci, NazwaOkna } from "./akcjeSprzedazy";
-import { akcjaKosza, krokKafla, podzialTrwa, pytanieKanalu } from "./sprzedazWidok";
+import { akcjaKosza, krokKafla, podzialTrwa, pytanieKanalu, ukladSprzedazy } from "./sprzedazWidok";
 
 export type CelRabatu = { cel: "zam" | "poz" | "cena"; pozId?: string | null };
 
@@ -67,6 +67,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
   const kanal: Kanal = kanalZamowienia ?? kanalWyboru;
   const widok = useMemo(() => kasa.menuKanalu(kanal), [kanal, menu]);
   const stolik = stolikId ? (stoliki.find((t) => t.id === stolikId) ?? null) : null;
+  const stos = ukladSprzedazy(useWindowDimensions().width) === "stos";
 
   // The callbacks below are created once and read the latest values here, so
   // memoised tiles and rows never re-render for a new closure.
@@ -289,7 +290,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
         onOtworz={otworzPasek}
         onZwin={zwinPasek}
       />
-      <View style={s.glowna}>
+      <View style={[s.glowna, stos && s.stos]}>
         <SiatkaProduktow
           kanal={kanal}
           widok={widok}
@@ -301,7 +302,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
           onKafel={kliknijProdukt}
           onDlugie={przytrzymajProdukt}
         />
-        <Koszyk stolikNr={stolik ? stolik.nr : null} kanal={kanal} akcje={akcje} />
+        <Koszyk stolikNr={stolik ? stolik.nr : null} kanal={kanal} akcje={akcje} podSiatka={stos} />
       </View>
 
       <OknoSezonowej
@@ -344,4 +345,5 @@ export default Sprzedaz;
 const s = StyleSheet.create({
   ekran: { flex: 1, backgroundColor: K.cream },
   glowna: { flex: 1, flexDirection: "row" },
+  stos: { flexDirection: "column" },
 });

@@ -127,7 +127,7 @@ export default WierszKoszyka;
 
 const s = StyleSheet.create({
   // compact: a plain order shows five lines on a 10-inch tablet, every control still a fingertip
-  wiersz: { backgroundColor: K.white, borderRadius: 10, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 4 },
+  wiersz: { backgroundColor: K.white, borderRadius: 10, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 3 },
   lojalka: { backgroundColor: ODCIENIE.tloLojalki },
   glowny: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
   nazwa: { flex: 1, fontFamily: F.osw, fontSize: 15, lineHeight: 19, color: K.ink },
@@ -141,7 +141,7 @@ const s = StyleSheet.create({
   czerwony: { fontFamily: F.pop, fontSize: 12, color: K.red },
   zielony: { fontFamily: F.popB, fontSize: 12, color: K.green },
   pomaranczowy: { fontFamily: F.pop, fontSize: 12, color: K.orange },
-  dol: { flexDirection: "row", alignItems: "center", marginTop: 2, gap: 6 },
+  dol: { flexDirection: "row", alignItems: "center", gap: 6 },
   iloscBox: { flexDirection: "row", alignItems: "center", gap: 6 },
   plusMinus: {
     width: 44,

@@ -9,6 +9,21 @@ import type { Paragon, Produkt, Zamowienie } from "../../model/zamowienie";
 
 const WIELKIE = (t: string) => t.toLocaleUpperCase("pl-PL");
 
+// --- layout -------------------------------------------------------------------
+
+/** The cart column's width beside the products. */
+export const SZEROKOSC_KOSZYKA = 400;
+/** The narrowest product area still read at a glance: three 150 px tiles with their gaps and margins. */
+export const NAJWEZSZA_SIATKA = 3 * 150 + 2 * 12 + 18;
+
+/**
+ * How the products and the cart share the screen: side by side while the
+ * products keep a readable width beside the cart, else the products above it.
+ */
+export function ukladSprzedazy(szerokosc: number): "obok" | "stos" {
+  return szerokosc - SZEROKOSC_KOSZYKA >= NAJWEZSZA_SIATKA ? "obok" : "stos";
+}
+
 // --- tiles --------------------------------------------------------------------
 
 /** Tile price: whole złote without decimals ("32 zł"), else with two ("32,50 zł"). */
