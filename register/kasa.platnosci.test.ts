@@ -7,7 +7,7 @@ import { UWAGA_NIP } from "../printing/drukarki";
 import { FakePosnet } from "../testing/fakePosnet";
 import { OdbiornikEscpos } from "../testing/odbiornikEscpos";
 import { DrukarkaReczna, fabrykaReczna } from "../testing/drukarkaReczna";
-import { kasaTestowa, type KasaTestowa, type OpcjeKasyTestowej } from "../testing/kasaTestowa";
+import { kasaTestowa, type KasaTestowa, type OpcjeKasyTestowej, obrazSprzedazy } from "../testing/kasaTestowa";
 import { zaplacCalosc } from "../model/platnosci";
 import { Kasa, DOPISEK_NIEPEWNY, NIEPEWNA_CZEKA, NIEPEWNA_ZMIENIONA, POCZEKAJ, noweId } from "./kasa";
 import { PosnetFiskalna, SymulatorDrukarki } from "../printing/drukarki";
@@ -40,13 +40,7 @@ function zBazy(t: KasaTestowa, id: string): Zamowienie | null {
 }
 
 function obraz(t: KasaTestowa) {
-  return JSON.stringify([
-    t.baza.all("SELECT * FROM pos_zamowienia ORDER BY id"),
-    t.baza.all("SELECT * FROM pos_pozycje ORDER BY zamowienie_id, kolejnosc"),
-    t.baza.all("SELECT * FROM pos_paragony ORDER BY id"),
-    t.baza.all("SELECT * FROM pos_platnosci ORDER BY paragon_id, kolejnosc"),
-    t.baza.all("SELECT klucz FROM pos_outbox WHERE typ = 'zamowienie' ORDER BY id"),
-  ]);
+  return obrazSprzedazy(t.baza, ["SELECT klucz FROM pos_outbox WHERE typ = 'zamowienie' ORDER BY id"]);
 }
 
 const suma = (k: Kasa) => {

@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 import { ustawZegar } from "../model/zegar";
 import type { Paragon, Zamowienie } from "../model/zamowienie";
 import { DrukarkaReczna, fabrykaReczna } from "../testing/drukarkaReczna";
-import { kasaTestowa, type KasaTestowa } from "../testing/kasaTestowa";
+import { kasaTestowa, type KasaTestowa, obrazSprzedazy } from "../testing/kasaTestowa";
 import { NIEPEWNA_CZEKA, NIEPEWNA_ZMIENIONA, PROBA_NIEZAPISANA } from "./kasa";
 
 const TERAZ = Date.parse("2026-10-14T10:00:00Z");
@@ -43,14 +43,7 @@ function proby(t: KasaTestowa): string[] {
 }
 
 function obraz(t: KasaTestowa) {
-  return JSON.stringify([
-    t.baza.all("SELECT * FROM pos_zamowienia ORDER BY id"),
-    t.baza.all("SELECT * FROM pos_pozycje ORDER BY zamowienie_id, kolejnosc"),
-    t.baza.all("SELECT * FROM pos_paragony ORDER BY id"),
-    t.baza.all("SELECT * FROM pos_platnosci ORDER BY paragon_id, kolejnosc"),
-    t.baza.all("SELECT klucz FROM pos_outbox ORDER BY id"),
-    t.baza.all("SELECT * FROM pos_proby_platnosci"),
-  ]);
+  return obrazSprzedazy(t.baza, ["SELECT klucz FROM pos_outbox ORDER BY id", "SELECT * FROM pos_proby_platnosci"]);
 }
 
 /** Starts a payment and leaves it with the printer holding the receipt (the closing command out, no reply yet). */

@@ -85,3 +85,18 @@ export function kasaTestowa(opcje: OpcjeKasyTestowej = {}): KasaTestowa {
   if (opcje.kasjer !== null) otworzZmianeTestowa(kasa, opcje.kasjer ?? "Ala");
   return { kasa, baza, magazyn, plik, zgloszenia, wysylki };
 }
+
+/**
+ * The stored sale as text (orders, lines, receipts, payments, plus the
+ * caller's own queries), to show that a refused or failed operation changed
+ * nothing.
+ */
+export function obrazSprzedazy(baza: Baza, dodatkowe: readonly string[] = []): string {
+  return JSON.stringify([
+    baza.all("SELECT * FROM pos_zamowienia ORDER BY id"),
+    baza.all("SELECT * FROM pos_pozycje ORDER BY zamowienie_id, kolejnosc"),
+    baza.all("SELECT * FROM pos_paragony ORDER BY id"),
+    baza.all("SELECT * FROM pos_platnosci ORDER BY paragon_id, kolejnosc"),
+    ...dodatkowe.map((q) => baza.all(q)),
+  ]);
+}
