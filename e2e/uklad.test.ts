@@ -85,6 +85,21 @@ function kadr(): Promise<unknown> {
   return page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 }
 
+/**
+ * The layout's faults once it has settled: after a resize the screen redraws
+ * and the fitted texts shrink a frame after their box changed, which a busy
+ * machine can put several frames later. Read again each frame for a while;
+ * what still stands then is a fault.
+ */
+async function bledyPoUlozeniu(wOknie: boolean): Promise<string[]> {
+  const koniec = Date.now() + 3000;
+  for (;;) {
+    const bledy = await bledyUkladu(page, { wyjatki: WYJATKI, wOknie });
+    if (bledy.length === 0 || Date.now() > koniec) return bledy;
+    await kadr();
+  }
+}
+
 /** The view checked at every size; `otworz` brings it back after a resize when it needs to. */
 async function sprawdzWszedzie(nazwa: string, wOknie = false): Promise<void> {
   const bledy: string[] = [];
@@ -94,7 +109,7 @@ async function sprawdzWszedzie(nazwa: string, wOknie = false): Promise<void> {
     // a window's fade-in ends before its picture is taken
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await zrzut(page, `uklad-${nazwa}-${r.width}x${r.height}`);
-    for (const b of await bledyUkladu(page, { wyjatki: WYJATKI, wOknie })) bledy.push(`${r.width}×${r.height} ${nazwa}: ${b}`);
+    for (const b of await bledyPoUlozeniu(wOknie)) bledy.push(`${r.width}×${r.height} ${nazwa}: ${b}`);
   }
   await page.setViewportSize(ROZMIARY[0]);
   assert.deepEqual(bledy, []);
