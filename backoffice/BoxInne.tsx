@@ -4,6 +4,7 @@ import { Przycisk } from "../ui/Przycisk";
 import { Box } from "./Box";
 import { Przel } from "./Przel";
 import type { EdycjaUstawien } from "./ustawieniaPola";
+import { ODSTEP } from "../ui/motyw";
 
 /** The day-closing switch and the ways to the printouts log and the older editor. */
 export function BoxInne({ u, zmien }: EdycjaUstawien) {
@@ -26,5 +27,5 @@ export function BoxInne({ u, zmien }: EdycjaUstawien) {
 export default BoxInne;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", gap: 8 },
+  rzad: { flexDirection: "row", gap: ODSTEP[4] },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 /** A pressable amount field of the closing; the one the keypad types into has a red border. */
 export const PoleKwoty = memo(function PoleKwoty({
@@ -28,9 +28,9 @@ export const PoleKwoty = memo(function PoleKwoty({
 export default PoleKwoty;
 
 const s = StyleSheet.create({
-  pole: { backgroundColor: K.white, borderWidth: 2, borderColor: K.line, borderRadius: 14, padding: 10, marginBottom: 8 },
+  pole: { backgroundColor: K.white, borderWidth: 2, borderColor: K.line, borderRadius: PROMIEN.kafel, padding: ODSTEP[5], marginBottom: ODSTEP[4] },
   aktywne: { borderColor: K.red },
-  etykieta: { fontFamily: F.osw, fontSize: 13, letterSpacing: 1, color: K.ink },
-  wartosc: { fontFamily: F.osw, fontSize: 26, color: K.ink, textAlign: "right" },
-  podpis: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  etykieta: { ...typ("etykieta", 13), letterSpacing: 1, color: K.ink },
+  wartosc: { ...typ("kwota", 26), color: K.ink, textAlign: "right" },
+  podpis: { ...typ("podpis") },
 });

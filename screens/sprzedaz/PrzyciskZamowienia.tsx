@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export type WygladPrzyc = "rab" | "loj" | "ciemny";
@@ -36,15 +36,15 @@ const s = StyleSheet.create({
   box: {
     width: "31.5%",
     height: 46,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderStyle: "dashed",
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 4,
+    paddingHorizontal: ODSTEP[2],
     backgroundColor: K.white,
   },
-  tekst: { fontFamily: F.osw, fontSize: 15, letterSpacing: 0.5 },
+  tekst: { ...typ("etykieta"), letterSpacing: 0.5 },
   wylaczony: { opacity: 0.4 },
   wcisniety: { opacity: 0.75 },
 });
