@@ -41,7 +41,7 @@ export default BoxVat;
 const s = StyleSheet.create({
   nota: { ...typ("podpis", 13) },
   rzad: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4] },
-  litera: { width: 22, ...typ("tytul", 20), color: K.ink },
+  litera: { width: 22, ...typ("etykieta", 20), color: K.ink },
   pole: { height: 40, borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.pole, paddingHorizontal: ODSTEP[4], backgroundColor: K.cream2, ...typ("tresc", 15), color: K.ink },
   waskie: { width: 60 },
   szerokie: { flex: 1, minWidth: 0 },

@@ -31,5 +31,5 @@ const s = StyleSheet.create({
     paddingHorizontal: ODSTEP[8],
     justifyContent: "center",
   },
-  tekst: { ...typ("tytul", 38), color: K.ink, textAlign: "right" },
+  tekst: { ...typ("kwota", 38), color: K.ink, textAlign: "right" },
 });

@@ -47,5 +47,5 @@ const s = StyleSheet.create({
     justifyContent: "center",
   },
   wcisniety: { backgroundColor: K.cream2 },
-  tekst: { ...typ("tytul", 24), color: K.ink },
+  tekst: { ...typ("etykieta", 24), color: K.ink },
 });

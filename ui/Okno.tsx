@@ -69,6 +69,6 @@ const s = StyleSheet.create({
   // The title wraps; the right part keeps its line and is cut instead.
   tytulBox: { flexGrow: 1, flexShrink: 1, flexBasis: "auto" },
   tytul: { ...typ("tytul", 30), letterSpacing: 0.8, color: K.ink },
-  prawy: { ...typ("tytul", 26), color: K.red, flexShrink: 1, maxWidth: "60%", textAlign: "right" },
+  prawy: { ...typ("kwota", 26), color: K.red, flexShrink: 1, maxWidth: "60%", textAlign: "right" },
   prawyBox: { flexShrink: 0, alignItems: "flex-end" },
 });

@@ -57,6 +57,6 @@ const s = StyleSheet.create({
   licznik: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4], width: 170 },
   plusMinus: { flexGrow: 0, flexBasis: 50, width: 50 },
   znak: { fontSize: 24 },
-  ile: { ...typ("tytul", 20), color: K.ink, minWidth: 44, textAlign: "center" },
+  ile: { ...typ("etykieta", 20), color: K.ink, minWidth: 44, textAlign: "center" },
   wartosc: { ...typ("kwota"), color: K.ink, minWidth: 100, textAlign: "right" },
 });

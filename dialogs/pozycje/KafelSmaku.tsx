@@ -49,7 +49,7 @@ const s = StyleSheet.create({
   },
   on: { backgroundColor: K.ink, borderColor: K.ink },
   wcisniety: { transform: [{ scale: 0.97 }] },
-  nazwa: { ...typ("tytul", 20), color: K.ink, textAlign: "center", letterSpacing: 0.5 },
+  nazwa: { ...typ("etykieta", 20), color: K.ink, textAlign: "center", letterSpacing: 0.5 },
   vat: { ...typ("podpis"), marginTop: ODSTEP[2] },
   bialy: { color: K.white },
 });

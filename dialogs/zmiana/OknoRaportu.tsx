@@ -119,7 +119,7 @@ const s = StyleSheet.create({
   czas: { ...typ("podpis", 16) },
   przewijanie: { maxHeight: 600 },
   ramki: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[5], paddingBottom: ODSTEP[3] },
-  duza: { ...typ("tytul", 40), color: K.ink, marginBottom: ODSTEP[3] },
+  duza: { ...typ("kwota", 40), color: K.ink, marginBottom: ODSTEP[3] },
   serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: PROMIEN.przycisk, padding: ODSTEP[4], marginBottom: ODSTEP[3] },
   uwaga: { ...typ("tresc", 12), color: K.purple, marginVertical: ODSTEP[2] },
   pole: {

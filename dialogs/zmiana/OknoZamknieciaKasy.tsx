@@ -292,6 +292,6 @@ const s = StyleSheet.create({
   srodek: { alignItems: "center", marginTop: ODSTEP[5] },
   podKoperta: { ...typ("etykieta", 14), color: K.grey, textAlign: "center", marginBottom: ODSTEP[4] },
   roznica: { flexDirection: "row", justifyContent: "space-between", marginVertical: ODSTEP[3] },
-  roznicaTekst: { ...typ("tytul", 26), color: K.ink },
+  roznicaTekst: { ...typ("kwota", 26), color: K.ink },
   wyslanie: { borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.przycisk, padding: ODSTEP[5], marginVertical: ODSTEP[4], backgroundColor: K.white },
 });

@@ -90,7 +90,7 @@ const s = StyleSheet.create({
   czasTekst: { ...typ("tytul"), color: K.white },
   czasTekstOn: { color: K.purple },
   decyzja: { flex: 1, height: 76, borderRadius: PROMIEN.duzy, borderWidth: 2, borderColor: K.white, alignItems: "center", justifyContent: "center" },
-  decyzjaTekst: { ...typ("tytul", 24), color: K.white },
+  decyzjaTekst: { ...typ("etykieta", 24), color: K.white },
   przyjmij: { flex: 2, backgroundColor: ODCIENIE.zoltyAlarm, borderColor: ODCIENIE.zoltyAlarm },
-  przyjmijTekst: { ...typ("tytul", 34), color: K.ink },
+  przyjmijTekst: { ...typ("etykieta", 34), color: K.ink },
 });

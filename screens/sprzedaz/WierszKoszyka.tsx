@@ -153,7 +153,7 @@ const s = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: K.white,
   },
-  plusMinusTekst: { ...typ("tytul", 20), color: K.ink },
+  plusMinusTekst: { ...typ("etykieta", 20), color: K.ink },
   ilosc: { ...typ("etykieta", 18), color: K.ink, minWidth: 22, textAlign: "center" },
   odstep: { flex: 1 },
   maly: { height: 44, borderRadius: PROMIEN.maly, borderWidth: 1, borderColor: K.line, paddingHorizontal: ODSTEP[4], justifyContent: "center" },
