@@ -160,8 +160,8 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
               }
             />
             {pola.reczne === null ? (
-              <View>
-                <Text style={s.tekst}>
+              <View style={s.wyplata}>
+                <Text style={[s.tekst, s.wyplataTekst]}>
                   {`Do wypłaty (${UDZIAL_WYPLATY}%, reszta zostaje na podatek): `}
                   <Text style={s.pogr}>{zl(w.napWyliczone)}</Text>
                 </Text>
@@ -270,16 +270,19 @@ const s = StyleSheet.create({
   szary: { fontFamily: F.pop, fontSize: 13, color: K.grey, marginBottom: 2 },
   tekst: { fontFamily: F.pop, fontSize: 14, color: K.ink, marginBottom: 6 },
   pogr: { fontFamily: F.popB },
+  // the computed share and its link on one row: the keypad under them stays on a 10-inch screen
+  wyplata: { flexDirection: "row", alignItems: "center", gap: 12 },
+  wyplataTekst: { flex: 1, marginBottom: 0 },
   link: { fontFamily: F.popB, fontSize: 14, color: K.red, textDecorationLine: "underline" },
   // a text link still gets a fingertip's height
   linkBox: { alignSelf: "flex-start", minHeight: 44, minWidth: 44, justifyContent: "center" },
   serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: 12, padding: 8, marginVertical: 6 },
   serwisTekst: { fontFamily: F.popB, fontSize: 14, color: K.purple },
-  odstep: { marginTop: 12 },
+  odstep: { marginTop: 6 },
   chipy: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
   nota: { fontFamily: F.pop, fontSize: 13, color: K.orange, marginTop: 6 },
   komentarz: {
-    minHeight: 64,
+    minHeight: 44,
     backgroundColor: K.white,
     borderWidth: 2,
     borderColor: K.line,
@@ -290,7 +293,7 @@ const s = StyleSheet.create({
     color: K.ink,
     textAlignVertical: "top",
   },
-  srodek: { alignItems: "center", marginTop: 10 },
+  srodek: { alignItems: "center", marginTop: 8 },
   podKoperta: { fontFamily: F.osw, fontSize: 14, color: K.grey, textAlign: "center", marginBottom: 8 },
   roznica: { flexDirection: "row", justifyContent: "space-between", marginVertical: 6 },
   roznicaTekst: { fontFamily: F.osw, fontSize: 26, color: K.ink },

@@ -57,7 +57,7 @@ export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
       <PrzyciskGorny tekst="📋 OTWARTE" licznik={aktywnych} onPress={p.onOtwarte} />
       {p.aplikacja ? <PrzyciskGorny tekst="📱 APLIKACJA" licznik={ile} fiolet pelny={nowe} onPress={p.onAplikacja} /> : null}
       <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, pressed && s.wcisniety]}>
-        <TekstDopasowany style={s.zmianaTekst} numberOfLines={1}>
+        <TekstDopasowany style={s.zmianaTekst} numberOfLines={2}>
           {zmianaTekst}
         </TekstDopasowany>
       </Pressable>
@@ -87,16 +87,16 @@ const s = StyleSheet.create({
   zmiana: {
     height: 46,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     marginLeft: 8,
     backgroundColor: K.ink,
     justifyContent: "center",
     maxWidth: 260,
-    // a narrow (portrait) bar shrinks the cashier's text, never the pill below a fingertip
+    // a narrow (portrait) bar puts the cashier's text on two lines before shrinking it
     minWidth: 110,
     flexShrink: 1,
   },
-  zmianaTekst: { fontFamily: F.osw, fontSize: 15, color: K.white },
+  zmianaTekst: { fontFamily: F.osw, fontSize: 15, lineHeight: 18, color: K.white, textAlign: "center" },
   menu: { flexShrink: 0, height: 46, borderRadius: 12, paddingHorizontal: 14, marginLeft: 8, backgroundColor: K.red, justifyContent: "center" },
   menuTekst: { fontFamily: F.osw, fontSize: 16, color: K.white, letterSpacing: 0.5 },
   wcisniety: { opacity: 0.75 },
