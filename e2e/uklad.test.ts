@@ -199,6 +199,37 @@ test("the sales screen of a 14-line table bill, and the line just added is in vi
   await page.setViewportSize(ROZMIARY[0]);
 });
 
+/**
+ * In portrait: the shift pill's text keeps a readable size, and the cart's
+ * order buttons stand in one row, each text whole and readable.
+ */
+async function pasekIPrzyciskiWPionie(opis: string): Promise<void> {
+  await page.setViewportSize(ROZMIARY[2]);
+  await kadr();
+  await zrzut(page, `uklad-pion-${opis}-800x1280`);
+  const czcionka = (l: Locator) => l.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+  // the fitted text steps its size down a frame after layout: read it once that has settled
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await kadr();
+  const zmiana = await czcionka(tekst(page, / · zmiana od \d\d:\d\d$/));
+  assert.ok(zmiana >= 13, `${opis}: the shift pill's text at ${zmiana}px`);
+  const przyciski = await page.getByTestId("koszyk-przyciski").evaluate((r) =>
+    [...r.children].map((b) => {
+      const t = b.querySelector<HTMLElement>("[dir]") ?? (b as HTMLElement);
+      return { y: Math.round(b.getBoundingClientRect().top), f: Number.parseFloat(getComputedStyle(t).fontSize), tekst: t.innerText };
+    }),
+  );
+  assert.ok(przyciski.length >= 4, `${opis}: ${przyciski.length} order buttons`);
+  assert.equal(new Set(przyciski.map((p) => p.y)).size, 1, `${opis}: order buttons in one row ${JSON.stringify(przyciski)}`);
+  for (const p of przyciski) assert.ok(p.f >= 13, `${opis}: "${p.tekst}" at ${p.f}px`);
+  await page.setViewportSize(ROZMIARY[0]);
+}
+
+test("portrait: the shift pill readable, a table bill's order buttons in one row", async () => {
+  await naStoliku();
+  await pasekIPrzyciskiWPionie("stolik");
+});
+
 /** Waits until the cart's last line lies whole inside the list's box; false when it does not within a while. */
 async function ostatniaLiniaWidac(): Promise<boolean> {
   const ok = await page
@@ -433,6 +464,8 @@ test("the cash dialog of a long counter order", async () => {
       k.ustaw({ godzina: "18:30", pager: "12", nip: "5260250274" });
     }`,
   );
+  // the counter venue's five order buttons (loyalty and pager among them)
+  await pasekIPrzyciskiWPionie("lada");
   await nacisnij(page, "GOTÓWKA");
   await widac(okno(page), "KLIENT DAJE");
   await sprawdzWszedzie("gotowka", true);

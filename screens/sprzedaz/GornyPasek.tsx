@@ -18,6 +18,8 @@ export interface GornyPasekProps {
   /** the screen channel: the bottom border's colour */
   kanal: Kanal;
   aplikacja: boolean;
+  /** a portrait bar: the shift pill keeps a fixed width, its text on two lines */
+  waski?: boolean;
   onSala?: () => void;
   onOtwarte: () => void;
   onAplikacja: () => void;
@@ -56,7 +58,7 @@ export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
       {p.onSala ? <PrzyciskGorny tekst="🍽 SALA" onPress={p.onSala} /> : null}
       <PrzyciskGorny tekst="📋 OTWARTE" licznik={aktywnych} onPress={p.onOtwarte} />
       {p.aplikacja ? <PrzyciskGorny tekst="📱 APLIKACJA" licznik={ile} fiolet pelny={nowe} onPress={p.onAplikacja} /> : null}
-      <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, pressed && s.wcisniety]}>
+      <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, p.waski && s.zmianaWaska, pressed && s.wcisniety]}>
         <TekstDopasowany style={s.zmianaTekst} numberOfLines={2}>
           {zmianaTekst}
         </TekstDopasowany>
@@ -88,16 +90,18 @@ const s = StyleSheet.create({
     height: 46,
     borderRadius: 12,
     paddingHorizontal: 8,
-    marginLeft: 8,
+    marginLeft: 6,
     backgroundColor: K.ink,
     justifyContent: "center",
     maxWidth: 260,
-    // a narrow (portrait) bar puts the cashier's text on two lines before shrinking it
     minWidth: 110,
     flexShrink: 1,
   },
-  zmianaTekst: { fontFamily: F.osw, fontSize: 15, lineHeight: 18, color: K.white, textAlign: "center" },
-  menu: { flexShrink: 0, height: 46, borderRadius: 12, paddingHorizontal: 14, marginLeft: 8, backgroundColor: K.red, justifyContent: "center" },
+  // Portrait: a width of its own, not its text's, so a text shrunk once never narrows the pill for good;
+  // the cashier's text goes on two lines before it shrinks.
+  zmianaWaska: { width: 144, minWidth: 144, flexShrink: 0 },
+  zmianaTekst: { fontFamily: F.osw, fontSize: 15, color: K.white, textAlign: "center" },
+  menu: { flexShrink: 0, height: 46, borderRadius: 12, paddingHorizontal: 12, marginLeft: 6, backgroundColor: K.red, justifyContent: "center" },
   menuTekst: { fontFamily: F.osw, fontSize: 16, color: K.white, letterSpacing: 0.5 },
   wcisniety: { opacity: 0.75 },
 });
