@@ -453,7 +453,7 @@ test("a plain counter order shows at least five whole lines in the cart at 1280Ã
   assert.ok(naLadzie >= 5, `${naLadzie} whole lines in view at a counter venue`);
 });
 
-test("the cash dialog of a long counter order", async () => {
+test("the sales screen and the cash dialog of a long counter order", async () => {
   await naStoliku();
   await wKasie(
     page,
@@ -464,7 +464,8 @@ test("the cash dialog of a long counter order", async () => {
       k.ustaw({ godzina: "18:30", pager: "12", nip: "5260250274" });
     }`,
   );
-  // the counter venue's five order buttons (loyalty and pager among them)
+  // the counter venue's sales screen with its channel bar, and its five order buttons (loyalty and pager among them)
+  await sprawdzWszedzie("sprzedaz-lada");
   await pasekIPrzyciskiWPionie("lada");
   await nacisnij(page, "GOTÃ“WKA");
   await widac(okno(page), "KLIENT DAJE");
