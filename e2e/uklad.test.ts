@@ -260,12 +260,10 @@ test("a bill brought on, a saved order loaded and lines added at once show the l
   assert.equal(await linii(), 14);
   assert.ok(await ostatniaLiniaWidac(), "the bill's 14th line in view");
   // a 14-line counter order saved for later and loaded from the open orders
+  await naLadzie(14);
   const id = await wKasie<string>(
     page,
     `async (k) => {
-      k.odlozNaSale();
-      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
-      for (let i = 0; i < 14; i++) k.dodajProdukt(produkty[i % produkty.length].id);
       const id = k.get().biezace.id;
       await k.zapiszNaPozniej("Ola", "");
       return id;
@@ -298,6 +296,19 @@ test("a bill brought on, a saved order loaded and lines added at once show the l
   await wKasie(page, `(k) => k.otworzStolik(k.get().stoliki.find((t) => t.nr === 2).id)`);
   await widac(page, /^STOLIK 2/);
 });
+
+/** A counter order of `ile` lines on screen: a table's bill parked first, lines added to the order there is. */
+function naLadzie(ile: number): Promise<unknown> {
+  return wKasie(
+    page,
+    `(k, ile) => {
+      if (k.get().biezace?.stolikId) k.odlozNaSale();
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      for (let i = k.get().biezace?.pozycje.length ?? 0; i < ile; i++) k.dodajProdukt(produkty[i % produkty.length].id);
+    }`,
+    ile,
+  );
+}
 
 /** Closes whatever window is open (the device's back action), then shows table 2's sales screen. */
 async function naStoliku(): Promise<void> {
@@ -455,15 +466,8 @@ test("a plain counter order shows at least five whole lines in the cart at 1280Ã
 
 test("the sales screen and the cash dialog of a long counter order", async () => {
   await naStoliku();
-  await wKasie(
-    page,
-    `(k) => {
-      if (k.get().biezace?.stolikId) k.odlozNaSale();
-      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
-      for (let i = k.get().biezace?.pozycje.length ?? 0; i < 14; i++) k.dodajProdukt(produkty[i % produkty.length].id);
-      k.ustaw({ godzina: "18:30", pager: "12", nip: "5260250274" });
-    }`,
-  );
+  await naLadzie(14);
+  await wKasie(page, `(k) => k.ustaw({ godzina: "18:30", pager: "12", nip: "5260250274" })`);
   // the counter venue's sales screen with its channel bar, and its five order buttons (loyalty and pager among them)
   await sprawdzWszedzie("sprzedaz-lada");
   await pasekIPrzyciskiWPionie("lada");
