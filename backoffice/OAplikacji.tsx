@@ -60,8 +60,8 @@ export function OAplikacji() {
         </View>
       ) : null}
       <View style={s.rzad}>
-        <Przycisk tekst={a.trwa ? "SPRAWDZAM…" : "SPRAWDŹ TERAZ"} maly disabled={a.trwa} onPress={() => void sprawdzAktualizacje()} />
-        <Przycisk tekst="STRONA POBIERANIA" maly onPress={pobieranie} />
+        <Przycisk tekst={a.trwa ? "SPRAWDZAM…" : "SPRAWDŹ TERAZ"} maly style={s.wRzedzie} disabled={a.trwa} onPress={() => void sprawdzAktualizacje()} />
+        <Przycisk tekst="STRONA POBIERANIA" maly style={s.wRzedzie} onPress={pobieranie} />
       </View>
     </Box>
   );
@@ -75,5 +75,7 @@ const s = StyleSheet.create({
   zielony: { borderColor: K.green, backgroundColor: K.greenBg },
   pomaranczowy: { borderColor: K.orangeBorder, backgroundColor: K.orangeBg },
   tekst: { ...typ("tresc", 13), color: K.ink },
-  rzad: { flexDirection: "row", gap: ODSTEP[4] },
+  // a narrow column puts the buttons one under the other rather than cutting their texts
+  rzad: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
+  wRzedzie: { minWidth: 140 },
 });

@@ -65,7 +65,7 @@ export function UstawieniaEkran() {
           <Przycisk tekst="ZAPISZ" maly wariant="dodaj" onPress={zapisz} />
         </View>
       </View>
-      <ScrollView contentContainerStyle={s.kolumny}>
+      <ScrollView testID="ustawienia-tresc" contentContainerStyle={s.kolumny}>
         <View style={s.kolumna}>
           <BoxLokal {...edycja} komunikatMenu={menuTekst} onPobierzMenu={pobierz} onProfil={profil} />
           <BoxParagon {...edycja} />

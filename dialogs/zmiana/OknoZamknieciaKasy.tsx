@@ -160,8 +160,8 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
               }
             />
             {pola.reczne === null ? (
-              <View>
-                <Text style={s.tekst}>
+              <View style={s.wyplata}>
+                <Text style={[s.tekst, s.wyplataTekst]}>
                   {`Do wypłaty (${UDZIAL_WYPLATY}%, reszta zostaje na podatek): `}
                   <Text style={s.pogr}>{zl(w.napWyliczone)}</Text>
                 </Text>
@@ -270,16 +270,19 @@ const s = StyleSheet.create({
   szary: { ...typ("podpis", 13), marginBottom: ODSTEP[1] },
   tekst: { ...typ("tresc"), color: K.ink, marginBottom: ODSTEP[3] },
   pogr: { ...typ("wyroznienie", null) },
+  // the computed share and its link on one row: the keypad under them stays on a 10-inch screen
+  wyplata: { flexDirection: "row", alignItems: "center", gap: ODSTEP[6] },
+  wyplataTekst: { flex: 1, marginBottom: 0 },
   link: { ...typ("wyroznienie", 14), color: K.red, textDecorationLine: "underline" },
   // a text link still gets a fingertip's height
   linkBox: { alignSelf: "flex-start", minHeight: 44, minWidth: 44, justifyContent: "center" },
   serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: PROMIEN.przycisk, padding: ODSTEP[4], marginVertical: ODSTEP[3] },
   serwisTekst: { ...typ("wyroznienie", 14), color: K.purple },
-  odstep: { marginTop: ODSTEP[6] },
+  odstep: { marginTop: ODSTEP[3] },
   chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[3] },
   nota: { ...typ("tresc", 13), color: K.orange, marginTop: ODSTEP[3] },
   komentarz: {
-    minHeight: 64,
+    minHeight: 44,
     backgroundColor: K.white,
     borderWidth: 2,
     borderColor: K.line,
@@ -289,7 +292,7 @@ const s = StyleSheet.create({
     color: K.ink,
     textAlignVertical: "top",
   },
-  srodek: { alignItems: "center", marginTop: ODSTEP[5] },
+  srodek: { alignItems: "center", marginTop: ODSTEP[4] },
   podKoperta: { ...typ("etykieta", 14), color: K.grey, textAlign: "center", marginBottom: ODSTEP[4] },
   roznica: { flexDirection: "row", justifyContent: "space-between", marginVertical: ODSTEP[3] },
   roznicaTekst: { ...typ("kwota", 26), color: K.ink },

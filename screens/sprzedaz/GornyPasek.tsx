@@ -18,6 +18,8 @@ export interface GornyPasekProps {
   /** the screen channel: the bottom border's colour */
   kanal: Kanal;
   aplikacja: boolean;
+  /** a portrait bar: the shift pill keeps a fixed width, its text on two lines */
+  waski?: boolean;
   onSala?: () => void;
   onOtwarte: () => void;
   onAplikacja: () => void;
@@ -56,8 +58,8 @@ export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
       {p.onSala ? <PrzyciskGorny tekst="🍽 SALA" onPress={p.onSala} /> : null}
       <PrzyciskGorny tekst="📋 OTWARTE" licznik={aktywnych} onPress={p.onOtwarte} />
       {p.aplikacja ? <PrzyciskGorny tekst="📱 APLIKACJA" licznik={ile} fiolet pelny={nowe} onPress={p.onAplikacja} /> : null}
-      <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, pressed && s.wcisniety]}>
-        <TekstDopasowany style={s.zmianaTekst} numberOfLines={1}>
+      <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, p.waski && s.zmianaWaska, pressed && s.wcisniety]}>
+        <TekstDopasowany style={s.zmianaTekst} numberOfLines={2}>
           {zmianaTekst}
         </TekstDopasowany>
       </Pressable>
@@ -87,17 +89,19 @@ const s = StyleSheet.create({
   zmiana: {
     height: 46,
     borderRadius: PROMIEN.przycisk,
-    paddingHorizontal: ODSTEP[6],
-    marginLeft: ODSTEP[4],
+    paddingHorizontal: ODSTEP[4],
+    marginLeft: ODSTEP[3],
     backgroundColor: K.ink,
     justifyContent: "center",
     maxWidth: 260,
-    // a narrow (portrait) bar shrinks the cashier's text, never the pill below a fingertip
     minWidth: 110,
     flexShrink: 1,
   },
-  zmianaTekst: { ...typ("etykieta"), color: K.white },
-  menu: { flexShrink: 0, height: 46, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[7], marginLeft: ODSTEP[4], backgroundColor: K.red, justifyContent: "center" },
+  // Portrait: a width of its own, not its text's, so a text shrunk once never narrows the pill for good;
+  // the cashier's text goes on two lines before it shrinks.
+  zmianaWaska: { width: 144, minWidth: 144, flexShrink: 0 },
+  zmianaTekst: { ...typ("etykieta"), color: K.white, textAlign: "center" },
+  menu: { flexShrink: 0, height: 46, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[6], marginLeft: ODSTEP[3], backgroundColor: K.red, justifyContent: "center" },
   menuTekst: { ...typ("etykieta", 16), color: K.white, letterSpacing: 0.5 },
   wcisniety: { opacity: 0.75 },
 });

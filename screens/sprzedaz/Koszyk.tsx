@@ -95,11 +95,11 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
       ) : null}
       </View>
       <View style={s.przyciski} testID="koszyk-przyciski">
-        <Przyc tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
-        {tarnika ? null : <Przyc tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={() => akcje.otworz("lojalka")} />}
-        <Przyc tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
-        <Przyc tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={() => akcje.otworz("godzina")} />
-        {tarnika && !zam?.pager ? null : <Przyc tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={() => akcje.otworz("pager")} />}
+        <Przyc jedenRzad={podSiatka} tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
+        {tarnika ? null : <Przyc jedenRzad={podSiatka} tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={() => akcje.otworz("lojalka")} />}
+        <Przyc jedenRzad={podSiatka} tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
+        <Przyc jedenRzad={podSiatka} tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={() => akcje.otworz("godzina")} />
+        {tarnika && !zam?.pager ? null : <Przyc jedenRzad={podSiatka} tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={() => akcje.otworz("pager")} />}
       </View>
       {serwis > 0 && zam?.serwis ? (
         <Text style={s.serwis}>{`➕ ${nazwaSerwisu(zam.serwis.proc)}: ${zl(serwis)} (w kwocie do zapłaty)`}</Text>

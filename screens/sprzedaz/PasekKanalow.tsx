@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { KANALY, KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { nazwaKanaluPrzycisku } from "./sprzedazWidok";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export interface PasekKanalowProps {
   kanal: Kanal;
@@ -80,9 +81,10 @@ export const PasekKanalow = memo(function PasekKanalow(p: PasekKanalowProps) {
               p.zablokowany && !wybrany && s.wylaczony,
             ]}
           >
-            <Text style={[s.kanalTekst, { color: wybrany ? K.white : KANAL_KOLOR[k] }]} numberOfLines={1}>
+            {/* seven to a row: on a portrait screen the longest name shrinks rather than ending in an ellipsis */}
+            <TekstDopasowany style={[s.kanalTekst, { color: wybrany ? K.white : KANAL_KOLOR[k] }]} numberOfLines={1}>
               {nazwaKanaluPrzycisku(k)}
-            </Text>
+            </TekstDopasowany>
           </Pressable>
         );
       })}

@@ -10,10 +10,12 @@ export interface PrzycProps {
   wyglad: WygladPrzyc;
   disabled?: boolean;
   onPress: () => void;
+  /** all the order buttons share one row (the cart across a portrait screen) */
+  jedenRzad?: boolean;
 }
 
-/** An order button of the cart: dashed, three to a row, its text on one line. */
-export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPress }: PrzycProps) {
+/** An order button of the cart: dashed, three to a row (or all in one), its text on one line. */
+export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPress, jedenRzad = false }: PrzycProps) {
   const w = WYGLAD[wyglad];
   return (
     <Pressable
@@ -21,7 +23,7 @@ export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPr
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [s.box, w.box, disabled ? s.wylaczony : pressed && s.wcisniety]}
+      style={({ pressed }) => [s.box, jedenRzad && s.jedenRzad, w.box, disabled ? s.wylaczony : pressed && s.wcisniety]}
     >
       <TekstDopasowany style={[s.tekst, w.tekst]} numberOfLines={1}>
         {tekst}
@@ -44,6 +46,7 @@ const s = StyleSheet.create({
     paddingHorizontal: ODSTEP[2],
     backgroundColor: K.white,
   },
+  jedenRzad: { width: "auto", flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   tekst: { ...typ("etykieta"), letterSpacing: 0.5 },
   wylaczony: { opacity: 0.4 },
   wcisniety: { opacity: 0.75 },
