@@ -84,9 +84,14 @@ export interface PrzyciskProps {
   testID?: string;
 }
 
-/** Whether a press's result is still running (a promise), and the means to show it. */
+/**
+ * Whether a press's result is still running (a promise), and the means to show
+ * it. Presses are counted: a second press the runner ignored settles at once,
+ * and must not clear the mark of the first one still running.
+ */
 function useWlasnaAkcja(): [boolean, (wynik: unknown) => void] {
   const [wToku, ustaw] = useState(false);
+  const trwajace = useRef(0);
   const zamontowany = useRef(true);
   useEffect(() => {
     zamontowany.current = true;
@@ -96,11 +101,13 @@ function useWlasnaAkcja(): [boolean, (wynik: unknown) => void] {
   }, []);
   const sledz = (wynik: unknown) => {
     if (typeof (wynik as PromiseLike<unknown> | null)?.then !== "function") return;
+    trwajace.current += 1;
     ustaw(true);
-    void Promise.resolve(wynik).then(
-      () => zamontowany.current && ustaw(false),
-      () => zamontowany.current && ustaw(false),
-    );
+    const koniec = () => {
+      trwajace.current -= 1;
+      if (trwajace.current === 0 && zamontowany.current) ustaw(false);
+    };
+    void Promise.resolve(wynik).then(koniec, koniec);
   };
   return [wToku, sledz];
 }
