@@ -14,7 +14,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Baner } from "../wspolne/Baner";
-import { G } from "../wspolne/PrzyciskWyboru";
+import { PrzyciskWyboru } from "../wspolne/PrzyciskWyboru";
 import { kwotaDoPola, zlT } from "../wspolne/kwoty";
 import { ListaWybranych } from "./ListaWybranych";
 import { OknoNip } from "./OknoNip";
@@ -157,7 +157,7 @@ export function OknoPodzialu({ widoczne, onZamknij, start, wyborStart }: OknoPod
               <Sekcja>Na ile osób? Każda dostaje swój paragon; ostatnia płaci resztę co do grosza.</Sekcja>
               <View style={s.osoby}>
                 {OSOBY_PODZIALU.map((n) => (
-                  <G key={n} t={String(n)} on={false} onPress={() => zacznij(n)} />
+                  <PrzyciskWyboru key={n} tekst={String(n)} wybrany={false} onPress={() => zacznij(n)} />
                 ))}
               </View>
             </View>

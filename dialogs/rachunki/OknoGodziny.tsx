@@ -7,7 +7,7 @@ import { Dol } from "../../ui/Dol";
 import { Sekcja } from "../../ui/Sekcja";
 import { sprobuj } from "../../ui/alerty";
 import { useAkcja } from "../../ui/useAkcja";
-import { G } from "../wspolne/PrzyciskWyboru";
+import { PrzyciskWyboru } from "../wspolne/PrzyciskWyboru";
 import { GODZINY_ODBIORU, MINUTY_ODBIORU, bokGodziny, podgladBonu, rozbijGodzine } from "./rachunkiTeksty";
 import { ODSTEP } from "../../ui/motyw";
 
@@ -51,13 +51,13 @@ export function OknoGodziny({ widoczne, onZamknij }: OknoGodzinyProps) {
       <Sekcja>Godzina</Sekcja>
       <View style={s.rzad}>
         {GODZINY_ODBIORU.map((g) => (
-          <G key={g} t={g} on={h === g} onPress={() => setH(g)} />
+          <PrzyciskWyboru key={g} tekst={g} wybrany={h === g} onPress={() => setH(g)} />
         ))}
       </View>
       <Sekcja>Minuty</Sekcja>
       <View style={s.rzad}>
         {MINUTY_ODBIORU.map((mm) => (
-          <G key={mm} t={`:${mm}`} on={m === mm} onPress={() => setM(mm)} />
+          <PrzyciskWyboru key={mm} tekst={`:${mm}`} wybrany={m === mm} onPress={() => setM(mm)} />
         ))}
       </View>
       <Sekcja>{podgladBonu(h, m)}</Sekcja>

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { G } from "./PrzyciskWyboru";
+import { PrzyciskWyboru } from "./PrzyciskWyboru";
 import { ODSTEP } from "../../ui/motyw";
 
 export interface OpcjaWyboru<T extends string> {
@@ -22,7 +22,7 @@ export function RzadWyboru<T extends string>({ opcje, wybrana, onWybierz, style,
   return (
     <View style={[s.rzad, style]}>
       {opcje.map((o) => (
-        <G key={o.klucz} t={o.t} on={o.klucz === wybrana} maly={maly} onPress={() => onWybierz(o.klucz)} />
+        <PrzyciskWyboru key={o.klucz} tekst={o.t} wybrany={o.klucz === wybrana} maly={maly} onPress={() => onWybierz(o.klucz)} />
       ))}
     </View>
   );

@@ -7,7 +7,7 @@ import { EkranKwoty } from "../../ui/EkranKwoty";
 import { Klawiatura } from "../../ui/Klawiatura";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
-import { G } from "./PrzyciskWyboru";
+import { PrzyciskWyboru } from "./PrzyciskWyboru";
 import { kwotaDoPola, wpiszPoPropozycji, zlT } from "./kwoty";
 import { RzadWyboru } from "./RzadWyboru";
 import { useNaOtwarcie } from "./useNaOtwarcie";
@@ -49,7 +49,7 @@ function Ekran({ zapisz }: { zapisz: (t: string) => void }) {
   const [otwarte, ustawOtwarte] = useState(true);
   return (
     <>
-      <G t="OTWÓRZ" on={otwarte} onPress={() => ustawOtwarte(true)} />
+      <PrzyciskWyboru tekst="OTWÓRZ" wybrany={otwarte} onPress={() => ustawOtwarte(true)} />
       <OknoProby widoczne={otwarte} onZamknij={() => ustawOtwarte(false)} zapisz={zapisz} />
     </>
   );

@@ -5,7 +5,7 @@ import type { ZamowienieApp } from "../../sync/zamowieniaApp";
 import { kasa } from "../../register/kasa";
 import { potwierdz } from "../../ui/alerty";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
-import { B } from "./PrzyciskKarty";
+import { PrzyciskKarty } from "./PrzyciskKarty";
 import { useAkcja } from "../../ui/useAkcja";
 import { kl, linieKarty, moznaNieodebrane, przyciskiOddania, statusKarty, tekstPlatnosci } from "./aplikacjaWidok";
 
@@ -26,8 +26,8 @@ export const Karta = memo(function Karta({ o, onPrzyjmij, onOdrzuc }: KartaProps
   const teraz = terazMs();
   const status = statusKarty(o, teraz);
   const nieodebrane = moznaNieodebrane(o, teraz) ? (
-    <B
-      t="NIE ODEBRANO"
+    <PrzyciskKarty
+      tekst="NIE ODEBRANO"
       onPress={() =>
         akcja(async () => {
           const tak = await potwierdz(`#${o.nr} nie odebrano?`, "Kupon wróci do klienta. Po kilku nieodebranych konto traci zamawianie z odbiorem.", "NIE ODEBRANO");
@@ -41,27 +41,27 @@ export const Karta = memo(function Karta({ o, onPrzyjmij, onOdrzuc }: KartaProps
   if (o.status === "nowe") {
     przyciski = (
       <>
-        <B t="PRZYJMIJ…" gl onPress={onPrzyjmij} />
-        <B t="ODRZUĆ" onPress={onOdrzuc} />
+        <PrzyciskKarty tekst="PRZYJMIJ…" ciemny onPress={onPrzyjmij} />
+        <PrzyciskKarty tekst="ODRZUĆ" onPress={onOdrzuc} />
       </>
     );
   } else if (o.status === "przyj") {
     przyciski = (
       <>
-        <B t="✓ GOTOWE" gr onPress={() => akcja(() => kasa.appGotowe(klucz))} />
-        <B t="🖨 BON" onPress={() => akcja(() => kasa.appBonPonownie(klucz))} />
+        <PrzyciskKarty tekst="✓ GOTOWE" zielony onPress={() => akcja(() => kasa.appGotowe(klucz))} />
+        <PrzyciskKarty tekst="🖨 BON" onPress={() => akcja(() => kasa.appBonPonownie(klucz))} />
         {nieodebrane}
-        <B t="ANULUJ" onPress={onOdrzuc} />
+        <PrzyciskKarty tekst="ANULUJ" onPress={onOdrzuc} />
       </>
     );
   } else if (o.status === "got") {
     przyciski = (
       <>
         {przyciskiOddania(o).map((p) => (
-          <B key={p.t} t={p.t} gl onPress={() => akcja(() => (p.forma ? kasa.appOdebrane(klucz, p.forma) : kasa.appOdebrane(klucz)))} />
+          <PrzyciskKarty key={p.t} tekst={p.t} ciemny onPress={() => akcja(() => (p.forma ? kasa.appOdebrane(klucz, p.forma) : kasa.appOdebrane(klucz)))} />
         ))}
         {nieodebrane}
-        <B t="ANULUJ" onPress={onOdrzuc} />
+        <PrzyciskKarty tekst="ANULUJ" onPress={onOdrzuc} />
       </>
     );
   }

@@ -3,7 +3,7 @@ import { rachunekStolika, zmienKsztalt, zmienMiejsca, type Stolik } from "../../
 import { kasa, useKasa } from "../../register/kasa";
 import { sprobuj } from "../../ui/alerty";
 import { K, typ, ODSTEP } from "../../ui/motyw";
-import { Akc } from "./PrzyciskPanelu";
+import { PrzyciskPanelu } from "./PrzyciskPanelu";
 
 export interface PanelEdycjiProps {
   t: Stolik | null;
@@ -42,11 +42,11 @@ export function PanelEdycji({ t, strefa, onWyb, onGotowe }: PanelEdycjiProps) {
       <View style={s.przyciski}>
         {t ? (
           <>
-            <Akc t="− MIEJSCA" onPress={() => void sprobuj(() => kasa.zmienStolik(t.id, (x) => zmienMiejsca(x, -1)))} />
-            <Akc t="+ MIEJSCA" onPress={() => void sprobuj(() => kasa.zmienStolik(t.id, (x) => zmienMiejsca(x, 1)))} />
-            <Akc t="⬭ KSZTAŁT" onPress={() => void sprobuj(() => kasa.zmienStolik(t.id, zmienKsztalt))} />
-            <Akc
-              t="🗑 USUŃ STOLIK"
+            <PrzyciskPanelu tekst="− MIEJSCA" onPress={() => void sprobuj(() => kasa.zmienStolik(t.id, (x) => zmienMiejsca(x, -1)))} />
+            <PrzyciskPanelu tekst="+ MIEJSCA" onPress={() => void sprobuj(() => kasa.zmienStolik(t.id, (x) => zmienMiejsca(x, 1)))} />
+            <PrzyciskPanelu tekst="⬭ KSZTAŁT" onPress={() => void sprobuj(() => kasa.zmienStolik(t.id, zmienKsztalt))} />
+            <PrzyciskPanelu
+              tekst="🗑 USUŃ STOLIK"
               disabled={maRachunek}
               onPress={() =>
                 void sprobuj(() => {
@@ -57,19 +57,19 @@ export function PanelEdycji({ t, strefa, onWyb, onGotowe }: PanelEdycjiProps) {
             />
           </>
         ) : null}
-        <Akc
-          t="+ DODAJ STOLIK"
+        <PrzyciskPanelu
+          tekst="+ DODAJ STOLIK"
           onPress={() =>
             void sprobuj(() => {
               onWyb(kasa.dodajStolik(strefa).id);
             })
           }
         />
-        <Akc
-          t={aktywna ? "WYŁĄCZ STREFĘ" : "WŁĄCZ STREFĘ"}
+        <PrzyciskPanelu
+          tekst={aktywna ? "WYŁĄCZ STREFĘ" : "WŁĄCZ STREFĘ"}
           onPress={() => void sprobuj(() => kasa.przelaczStrefe(strefa))}
         />
-        <Akc t="✓ GOTOWE" gl onPress={onGotowe} />
+        <PrzyciskPanelu tekst="✓ GOTOWE" glowny onPress={onGotowe} />
       </View>
     </View>
   );

@@ -8,7 +8,7 @@ import { nazwaSerwisu, serwisRachunku } from "../../model/serwis";
 import { sumaZam, type Zamowienie } from "../../model/zamowienie";
 import { useKasa } from "../../register/kasa";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
-import { Akc } from "./PrzyciskPanelu";
+import { PrzyciskPanelu } from "./PrzyciskPanelu";
 import { BanerSali } from "./BanerSali";
 import { WierszRachunku } from "./WierszRachunku";
 import { pizzeDoWyslania, slowoPizz, wyborZaznaczonych, type Akcja } from "./salaWidok";
@@ -151,14 +151,14 @@ export function PanelRachunku(p: PanelRachunkuProps) {
 
       <View style={s.przyciski}>
         {doKuchni > 0 ? (
-          <Akc t={`🔔 WYŚLIJ NA KUCHNIĘ (${doKuchni} ${slowoPizz(doKuchni)})`} gl onPress={p.onWyslij} />
+          <PrzyciskPanelu tekst={`🔔 WYŚLIJ NA KUCHNIĘ (${doKuchni} ${slowoPizz(doKuchni)})`} glowny onPress={p.onWyslij} />
         ) : null}
-        <Akc t="+ DOMÓW" disabled={!!podzial} onPress={p.onDomow} />
-        <Akc t="🧾 RACHUNEK DO STOLIKA" onPress={p.onRachunek} />
-        <Akc t="⇄ PRZENIEŚ STOLIK" disabled={!!podzial} onPress={p.onPrzenies} />
-        <Akc t="⊕ POŁĄCZ STOLIKI" disabled={!!podzial || paragony.length > 0} onPress={p.onPolacz} />
-        <Akc t="✂ PODZIEL RACHUNEK" fiolet szer disabled={!!podzial} onPress={p.onPodziel} />
-        <Akc t={tekstZaplac} gl onPress={p.onZaplac} />
+        <PrzyciskPanelu tekst="+ DOMÓW" disabled={!!podzial} onPress={p.onDomow} />
+        <PrzyciskPanelu tekst="🧾 RACHUNEK DO STOLIKA" onPress={p.onRachunek} />
+        <PrzyciskPanelu tekst="⇄ PRZENIEŚ STOLIK" disabled={!!podzial} onPress={p.onPrzenies} />
+        <PrzyciskPanelu tekst="⊕ POŁĄCZ STOLIKI" disabled={!!podzial || paragony.length > 0} onPress={p.onPolacz} />
+        <PrzyciskPanelu tekst="✂ PODZIEL RACHUNEK" fiolet szeroki disabled={!!podzial} onPress={p.onPodziel} />
+        <PrzyciskPanelu tekst={tekstZaplac} glowny onPress={p.onZaplac} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Stolik } from "../../model/sala";
 import { K, typ, ODSTEP } from "../../ui/motyw";
-import { Akc } from "./PrzyciskPanelu";
+import { PrzyciskPanelu } from "./PrzyciskPanelu";
 
 export interface PanelWolnegoProps {
   t: Stolik;
@@ -22,8 +22,8 @@ export function PanelWolnego({ t, onWroc, onOtworz }: PanelWolnegoProps) {
         zostaje przypisany do stolika.
       </Text>
       <View style={s.przyciski}>
-        <Akc t="← WRÓĆ" szer onPress={onWroc} />
-        <Akc t="+ OTWÓRZ RACHUNEK" gl onPress={onOtworz} />
+        <PrzyciskPanelu tekst="← WRÓĆ" szeroki onPress={onWroc} />
+        <PrzyciskPanelu tekst="+ OTWÓRZ RACHUNEK" glowny onPress={onOtworz} />
       </View>
     </View>
   );

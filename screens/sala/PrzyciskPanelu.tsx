@@ -1,51 +1,27 @@
-import { Pressable, StyleSheet, Text } from "react-native";
-import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
+import { Przycisk } from "../../ui/Przycisk";
 
-export interface AkcProps {
-  t: string;
-  onPress: () => void;
-  /** The main button: full width, red. */
-  gl?: boolean;
+export interface PrzyciskPaneluProps {
+  tekst: string;
+  /** A press; one returning a promise shows the button busy until it settles. */
+  onPress: () => unknown;
+  /** The main button: full width, taller, red. */
+  glowny?: boolean;
   disabled?: boolean;
+  /** Purple border and text. */
   fiolet?: boolean;
   /** Full width. */
-  szer?: boolean;
+  szeroki?: boolean;
 }
 
 /** An action button of the hall's right-hand panels; two plain ones share a row. */
-export function Akc({ t, onPress, gl, disabled, fiolet, szer }: AkcProps) {
+export function PrzyciskPanelu({ tekst, onPress, glowny, disabled, fiolet, szeroki }: PrzyciskPaneluProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+    <Przycisk
+      tekst={tekst}
+      onPress={onPress}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={[s.box, (gl || szer) && s.pelna, gl && s.gl, fiolet && s.fioletBox, disabled && s.wylaczony]}
-    >
-      <Text style={[s.t, gl && s.tGl, fiolet && s.tFiolet]} numberOfLines={2}>
-        {t}
-      </Text>
-    </Pressable>
+      wariant={glowny ? "czerwony" : fiolet ? "obrysFiolet" : "dziel"}
+      rozmiar={glowny ? "panelGlowny" : szeroki ? "panelSzeroki" : "panel"}
+    />
   );
 }
-
-const s = StyleSheet.create({
-  box: {
-    width: "48.5%",
-    height: 52,
-    borderWidth: 2,
-    borderColor: K.ink,
-    backgroundColor: K.white,
-    borderRadius: PROMIEN.przycisk,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: ODSTEP[3],
-  },
-  pelna: { width: "100%" },
-  gl: { height: 62, backgroundColor: K.red, borderColor: K.red },
-  fioletBox: { borderColor: K.purple },
-  wylaczony: { opacity: 0.3 },
-  t: { ...typ("etykieta"), color: K.ink, textAlign: "center" },
-  tGl: { color: K.white, fontSize: 19 },
-  tFiolet: { color: K.purple },
-});

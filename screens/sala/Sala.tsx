@@ -29,7 +29,7 @@ import {
   tekstChipu,
   type Akcja,
 } from "./salaWidok";
-import { Tab } from "./ZakladkaSali";
+import { ZakladkaSali } from "./ZakladkaSali";
 import { Tost } from "./Tost";
 import "../../ui/kasaDlaPrzegladarki";
 
@@ -72,8 +72,9 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
   });
   const [tost, setTost] = useState<string | null>(null);
   const [, setTik] = useState(0);
-  // A print or payment started here: further such presses are ignored until it ends.
-  const { uruchom: pojedynczo } = useAkcja();
+  // A print or payment started here: further such presses are ignored until it
+  // ends; the pressed button shows it runs while the returned promise does.
+  const { wykonaj: pojedynczo } = useAkcja();
   // the register menu and its dialogs, shared with the sales screen
   const oknaMenu = useRef<OknaMenuKasyUchwyt>(null);
 
@@ -223,13 +224,13 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
         })
       }
       onWyslij={() =>
-        void pojedynczo(async () => {
+        pojedynczo(async () => {
           await kasa.wyslijRachunek(rachunek.id);
           setTost("Bon na kuchnię wydrukowany.");
         })
       }
       onRachunek={() =>
-        void pojedynczo(async () => {
+        pojedynczo(async () => {
           await kasa.rachunekDoStolika(rachunek.id);
           setTost("Wydruk niefiskalny „Rachunek” dla gości — stolik zmienia kolor na żółty.");
         })
@@ -276,16 +277,16 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
           {`${lokal.nazwa} · ${lokal.kasa}`.toLocaleUpperCase("pl-PL")}
         </Text>
         <View style={s.taby}>
-          <Tab t="🍽 SALA" on={tryb === "sala"} onPress={() => setTryb("sala")} />
-          <Tab
-            t={`📋 OTWARTE (${liczbaOtwartych(rachunki, wynos)})`}
-            on={tryb === "otw"}
+          <ZakladkaSali tekst="🍽 SALA" wybrana={tryb === "sala"} onPress={() => setTryb("sala")} />
+          <ZakladkaSali
+            tekst={`📋 OTWARTE (${liczbaOtwartych(rachunki, wynos)})`}
+            wybrana={tryb === "otw"}
             onPress={() => {
               setTryb("otw");
               setWyb(null);
             }}
           />
-          <Tab t="🥡 NA WYNOS" on={false} onPress={onKasa} />
+          <ZakladkaSali tekst="🥡 NA WYNOS" wybrana={false} onPress={onKasa} />
         </View>
         <View style={s.prawaGora}>
           <ZnacznikAktualizacji />

@@ -1,6 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
+import { Przycisk } from "../../ui/Przycisk";
 
 export interface PrzyciskGornyProps {
   tekst: string;
@@ -16,41 +17,29 @@ export interface PrzyciskGornyProps {
 /** A top-bar button: white with a dark (or purple) border, an optional round counter. */
 export const PrzyciskGorny = memo(function PrzyciskGorny({ tekst, onPress, licznik, fiolet, pelny }: PrzyciskGornyProps) {
   const kolor = fiolet ? K.purple : K.ink;
-  const tlo = pelny ? K.purple : K.white;
-  const tekstKolor = pelny ? K.white : kolor;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Przycisk
+      tekst={tekst}
       onPress={onPress}
-      style={({ pressed }) => [s.box, { borderColor: kolor, backgroundColor: tlo }, pressed && s.wcisniety]}
-    >
-      <Text style={[s.tekst, { color: tekstKolor }]} numberOfLines={1}>
-        {tekst}
-      </Text>
-      {licznik === undefined ? null : (
-        <View style={[s.licznik, { backgroundColor: pelny ? K.white : kolor }]}>
-          <Text style={[s.licznikTekst, { color: pelny ? K.purple : K.white }]}>{licznik}</Text>
-        </View>
-      )}
-    </Pressable>
+      wariant={pelny ? "fioletPelny" : fiolet ? "obrysFiolet" : "dziel"}
+      rozmiar="pasek"
+      style={s.odstep}
+      dodatek={
+        licznik === undefined ? null : (
+          <View style={[s.licznik, { backgroundColor: pelny ? K.white : kolor }]}>
+            <Text style={[s.licznikTekst, { color: pelny ? K.purple : K.white }]}>{licznik}</Text>
+          </View>
+        )
+      }
+    />
   );
 });
 
 export default PrzyciskGorny;
 
 const s = StyleSheet.create({
-  box: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 46,
-    borderWidth: 2,
-    borderRadius: PROMIEN.przycisk,
-    // tight enough that a portrait bar leaves the shift pill room for its text
-    paddingHorizontal: ODSTEP[4],
-    marginLeft: ODSTEP[3],
-  },
-  wcisniety: { opacity: 0.75 },
-  tekst: { ...typ("etykieta", 16), letterSpacing: 0.5 },
+  // tight enough that a portrait bar leaves the shift pill room for its text
+  odstep: { marginLeft: ODSTEP[3] },
   licznik: {
     minWidth: 24,
     height: 24,

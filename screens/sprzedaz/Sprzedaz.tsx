@@ -106,56 +106,55 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
 
   // --- tiles -------------------------------------------------------------------
 
+  // A tap runs through the press runner (ignored while a payment prints); the
+  // handler stays the same function, so no tile re-renders for it.
   const kliknijProdukt = useCallback(
-    (id: string) => {
-      const { zmiana: z, trybBrakow: tb, widok: w, braki: b } = teraz.current;
-      const p = w.pozycje.find((x) => x.id === id);
-      if (!p) return;
-      const krok = krokKafla(p, {
-        trybBrakow: tb,
-        zmiana: z !== null,
-        brak: b.includes(id),
-        sezonowaUstawiona: p.cenaReczna ? kasa.sezonowa(id) !== null : false,
-      });
-      switch (krok.krok) {
-        case "brak":
-          void sprobuj(() => kasa.przelaczBrak(id));
-          return;
-        case "zmiana":
-          oknaMenu.current?.otworz("zmiana");
-          return;
-        case "dodajProdukt":
-          void sprobuj(() => kasa.dodajProdukt(id));
-          return;
-        case "sezonowaDodaj":
-          void sprobuj(() => {
+    (id: string) =>
+      uruchom(() => {
+        const { zmiana: z, trybBrakow: tb, widok: w, braki: b } = teraz.current;
+        const p = w.pozycje.find((x) => x.id === id);
+        if (!p) return;
+        const krok = krokKafla(p, {
+          trybBrakow: tb,
+          zmiana: z !== null,
+          brak: b.includes(id),
+          sezonowaUstawiona: p.cenaReczna ? kasa.sezonowa(id) !== null : false,
+        });
+        switch (krok.krok) {
+          case "brak":
+            kasa.przelaczBrak(id);
+            return;
+          case "zmiana":
+            oknaMenu.current?.otworz("zmiana");
+            return;
+          case "dodajProdukt":
+            kasa.dodajProdukt(id);
+            return;
+          case "sezonowaDodaj": {
             const linia = kasa.pozycjaSezonowej(id);
             if (krok.dodatki) {
               setLiniaDodatkow(linia);
               setOkno("dodatki");
             } else kasa.dodaj(linia);
-          });
-          return;
-        case "sezonowaUstaw":
-          setCelSezonowej({ prodId: id, tryb: "ustaw" });
-          setOkno("sezonowa");
-          return;
-        case "dodatki":
-          setLiniaDodatkow(kasa.nowaPozycja(id));
-          setOkno("dodatki");
-          return;
-        case "smak":
-          setCelSmaku({ prodId: id, pozId: null });
-          setOkno("smak");
-          return;
-        case "smakiWylaczone":
-          void sprobuj(() => {
+            return;
+          }
+          case "sezonowaUstaw":
+            setCelSezonowej({ prodId: id, tryb: "ustaw" });
+            setOkno("sezonowa");
+            return;
+          case "dodatki":
+            setLiniaDodatkow(kasa.nowaPozycja(id));
+            setOkno("dodatki");
+            return;
+          case "smak":
+            setCelSmaku({ prodId: id, pozId: null });
+            setOkno("smak");
+            return;
+          case "smakiWylaczone":
             throw new Error(krok.tekst);
-          });
-          return;
-      }
-    },
-    [],
+        }
+      }),
+    [uruchom],
   );
 
   const przytrzymajProdukt = useCallback((id: string) => {
@@ -205,7 +204,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
           setOkno("smak");
         }
       },
-      ilosc: (id, d) => void sprobuj(() => kasa.zmienIlosc(id, d)),
+      ilosc: (id, d) => uruchom(() => kasa.zmienIlosc(id, d)),
       rabatLinii: (id) => {
         setCelRabatu({ cel: "poz", pozId: id });
         setOkno("rabat");
@@ -214,19 +213,20 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
         setCelRabatu({ cel: "cena", pozId: id });
         setOkno("rabat");
       },
-      usunLinie: async (l) => {
-        if ((l.wysIl ?? 0) > 0) {
-          const tak = await potwierdz("Usunąć pozycję?", `${l.nazwa} jest już na bonie w kuchni.`, "USUŃ");
-          if (!tak) return;
-        }
-        await sprobuj(() => kasa.usunPozycje(l.id));
-      },
+      usunLinie: (l) =>
+        uruchom(async () => {
+          if ((l.wysIl ?? 0) > 0) {
+            const tak = await potwierdz("Usunąć pozycję?", `${l.nazwa} jest już na bonie w kuchni.`, "USUŃ");
+            if (!tak) return;
+          }
+          kasa.usunPozycje(l.id);
+        }),
       kosz: (zam) => {
         const co = akcjaKosza(zam);
         if (co === "dialog") setOkno("usun");
-        else if (co === "od_razu") void sprobuj(() => kasa.usunRachunek(""));
+        else if (co === "od_razu") uruchom(() => kasa.usunRachunek(""));
       },
-      karton: () => void sprobuj(() => kasa.karton()),
+      karton: () => uruchom(() => kasa.karton()),
       zaplacOd: (forma: FormaCalosci, suma: number, wPodziale: boolean) => {
         if (forma !== "PORTAL" && wPodziale) {
           otworzPoSprawdzeniu("dziel");
