@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 
 /** A white settings box with its grey title. */
 export function Box({ t, children, testID }: { t: string; children?: ReactNode; testID?: string }) {
@@ -15,6 +15,6 @@ export function Box({ t, children, testID }: { t: string; children?: ReactNode; 
 export default Box;
 
 const s = StyleSheet.create({
-  box: { backgroundColor: K.white, borderWidth: 1, borderColor: K.line, borderRadius: 16, padding: 14, gap: 8, marginBottom: 14 },
-  t: { fontFamily: F.osw, fontSize: 17, letterSpacing: 1, color: K.grey },
+  box: { backgroundColor: K.white, borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.duzy, padding: ODSTEP[7], gap: ODSTEP[4], marginBottom: ODSTEP[7] },
+  t: { ...typ("etykieta", 17), letterSpacing: 1, color: K.grey },
 });

@@ -4,7 +4,7 @@ import { kasa } from "../register/kasa";
 import { Chip } from "../ui/Chip";
 import { Przycisk } from "../ui/Przycisk";
 import { sprobuj } from "../ui/alerty";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import { Box } from "./Box";
 import { Pole } from "./Pole";
 import { Przel } from "./Przel";
@@ -36,6 +36,6 @@ export function BoxDrukarkaFiskalna({ u, zmien }: EdycjaUstawien) {
 export default BoxDrukarkaFiskalna;
 
 const s = StyleSheet.create({
-  ostrzezenie: { fontFamily: F.popB, fontSize: 13, color: K.red2, backgroundColor: K.redBg, borderRadius: 10, padding: 8 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  ostrzezenie: { ...typ("wyroznienie", 13), color: K.red2, backgroundColor: K.redBg, borderRadius: PROMIEN.pole, padding: ODSTEP[4] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
 });

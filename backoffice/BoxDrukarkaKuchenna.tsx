@@ -6,6 +6,7 @@ import { sprobuj } from "../ui/alerty";
 import { Box } from "./Box";
 import { Pole } from "./Pole";
 import { liczbaPola, type EdycjaUstawien } from "./ustawieniaPola";
+import { ODSTEP } from "../ui/motyw";
 
 /** The kitchen printer: simulator or ESC/POS over TCP, its code page and width. */
 export function BoxDrukarkaKuchenna({ u, zmien }: EdycjaUstawien) {
@@ -38,5 +39,5 @@ export function BoxDrukarkaKuchenna({ u, zmien }: EdycjaUstawien) {
 export default BoxDrukarkaKuchenna;
 
 const s = StyleSheet.create({
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
 });

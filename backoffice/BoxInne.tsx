@@ -4,6 +4,7 @@ import { Przycisk } from "../ui/Przycisk";
 import { Box } from "./Box";
 import { Przel } from "./Przel";
 import type { EdycjaUstawien } from "./ustawieniaPola";
+import { ODSTEP } from "../ui/motyw";
 
 /** The day-closing switch and the ways to the printouts log and the older editor. */
 export function BoxInne({ u, zmien }: EdycjaUstawien) {
@@ -16,8 +17,8 @@ export function BoxInne({ u, zmien }: EdycjaUstawien) {
         on={(v) => zmien((k) => void (k.zamkniecieKasy = v))}
       />
       <View style={s.rzad}>
-        <Przycisk tekst="🧾 HISTORIA WYDRUKÓW" maly onPress={() => router.push("/wydruki")} />
-        <Przycisk tekst="STARY EDYTOR PRODUKTÓW" maly onPress={() => router.push("/explore")} />
+        <Przycisk tekst="🧾 HISTORIA WYDRUKÓW" maly style={s.wRzedzie} onPress={() => router.push("/wydruki")} />
+        <Przycisk tekst="STARY EDYTOR PRODUKTÓW" maly style={s.wRzedzie} onPress={() => router.push("/explore")} />
       </View>
     </Box>
   );
@@ -26,5 +27,7 @@ export function BoxInne({ u, zmien }: EdycjaUstawien) {
 export default BoxInne;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", gap: 8 },
+  // a narrow column puts the buttons one under the other rather than cutting their texts
+  rzad: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
+  wRzedzie: { minWidth: 140 },
 });

@@ -4,7 +4,7 @@ import { useKasa } from "../register/kasa";
 import { PROFILE_LOKALI } from "../register/ustawienia";
 import { Chip } from "../ui/Chip";
 import { Przycisk } from "../ui/Przycisk";
-import { F, K } from "../ui/motyw";
+import { K, typ, ODSTEP } from "../ui/motyw";
 import { Box } from "./Box";
 import { Pole } from "./Pole";
 import { Przel } from "./Przel";
@@ -49,8 +49,8 @@ export function BoxLokal({ u, zmien, komunikatMenu, onPobierzMenu, onProfil }: B
 export default BoxLokal;
 
 const s = StyleSheet.create({
-  nota: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  menu: { fontFamily: F.popB, fontSize: 15 },
-  maly: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  nota: { ...typ("podpis", 13) },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
+  menu: { ...typ("wyroznienie") },
+  maly: { ...typ("podpis") },
 });

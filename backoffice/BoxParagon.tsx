@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ } from "../ui/motyw";
 import { Box } from "./Box";
 import { Pole } from "./Pole";
 import type { EdycjaUstawien } from "./ustawieniaPola";
@@ -23,5 +23,5 @@ export function BoxParagon({ u, zmien }: EdycjaUstawien) {
 export default BoxParagon;
 
 const s = StyleSheet.create({
-  nota: { fontFamily: F.pop, fontSize: 13, color: K.grey },
+  nota: { ...typ("podpis", 13) },
 });

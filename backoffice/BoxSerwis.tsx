@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ } from "../ui/motyw";
 import { Box } from "./Box";
 import { Pole } from "./Pole";
 import { Przel } from "./Przel";
@@ -23,5 +23,5 @@ export function BoxSerwis({ u, zmien }: EdycjaUstawien) {
 export default BoxSerwis;
 
 const s = StyleSheet.create({
-  nota: { fontFamily: F.pop, fontSize: 13, color: K.grey },
+  nota: { ...typ("podpis", 13) },
 });

@@ -7,7 +7,7 @@ import { dataIGodzina } from "../sync/wysylka";
 import { Przycisk } from "../ui/Przycisk";
 import { potwierdz } from "../ui/alerty";
 import { useAkcja } from "../ui/useAkcja";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import { Box } from "./Box";
 import { Pole } from "./Pole";
 import { czytajStanSync, liniaKolejki } from "./ustawieniaPola";
@@ -109,9 +109,9 @@ export function BoxSync({ stan, onStan, onPobierzMenu }: BoxSyncProps) {
 export default BoxSync;
 
 const s = StyleSheet.create({
-  szary: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  czerwony: { fontFamily: F.popB, fontSize: 14, color: K.red },
-  etykieta: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  pole: { height: 44, borderWidth: 1, borderColor: K.line, borderRadius: 10, paddingHorizontal: 10, backgroundColor: K.cream2, fontFamily: F.osw, fontSize: 18, color: K.ink },
-  rzad: { flexDirection: "row", gap: 8 },
+  szary: { ...typ("podpis", 13) },
+  czerwony: { ...typ("wyroznienie", 14), color: K.red },
+  etykieta: { ...typ("podpis", 13) },
+  pole: { height: 44, borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.pole, paddingHorizontal: ODSTEP[5], backgroundColor: K.cream2, ...typ("etykieta", 18), color: K.ink },
+  rzad: { flexDirection: "row", gap: ODSTEP[4] },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import { Box } from "./Box";
 import { liczbaPola, type EdycjaUstawien } from "./ustawieniaPola";
 
@@ -39,10 +39,10 @@ export function BoxVat({ u, zmien }: EdycjaUstawien) {
 export default BoxVat;
 
 const s = StyleSheet.create({
-  nota: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  rzad: { flexDirection: "row", alignItems: "center", gap: 8 },
-  litera: { width: 22, fontFamily: F.osw, fontSize: 20, color: K.ink },
-  pole: { height: 40, borderWidth: 1, borderColor: K.line, borderRadius: 10, paddingHorizontal: 8, backgroundColor: K.cream2, fontFamily: F.pop, fontSize: 15, color: K.ink },
+  nota: { ...typ("podpis", 13) },
+  rzad: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4] },
+  litera: { width: 22, ...typ("etykieta", 20), color: K.ink },
+  pole: { height: 40, borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.pole, paddingHorizontal: ODSTEP[4], backgroundColor: K.cream2, ...typ("tresc", 15), color: K.ink },
   waskie: { width: 60 },
   szerokie: { flex: 1, minWidth: 0 },
 });

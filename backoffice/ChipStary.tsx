@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K, ODCIENIE } from "../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 
 export interface ChipStaryProps {
   tekst: string;
@@ -27,9 +27,9 @@ export const ChipStary = memo(function ChipStary({ tekst, on, kolor = "niebieski
 export default ChipStary;
 
 const s = StyleSheet.create({
-  chip: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 18, backgroundColor: ODCIENIE.staryJasny },
+  chip: { paddingHorizontal: ODSTEP[7], paddingVertical: 9, borderRadius: PROMIEN.plan, backgroundColor: ODCIENIE.staryJasny },
   niebieski: { backgroundColor: ODCIENIE.staryNiebieski },
   zielony: { backgroundColor: K.green },
-  tekst: { fontFamily: F.popB, fontSize: 14, color: K.black },
+  tekst: { ...typ("wyroznienie", 14), color: K.black },
   tekstOn: { color: K.white },
 });

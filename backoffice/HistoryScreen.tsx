@@ -6,7 +6,7 @@ import { wybierzDate } from "../platform/kalendarz";
 import { htmlDoPdf } from "../platform/pdf";
 import { udostepnijPlik } from "../platform/udostepnianie";
 import { sprobuj } from "../ui/alerty";
-import { F, K } from "../ui/motyw";
+import { K, typ, ODSTEP } from "../ui/motyw";
 import { ChipStary } from "./ChipStary";
 import { KartaSprzedazy } from "./KartaSprzedazy";
 import { OknoStare } from "./OknoStare";
@@ -198,21 +198,21 @@ export default HistoryScreen;
 
 const s = StyleSheet.create({
   ekran: { flex: 1, backgroundColor: K.white },
-  naglowek: { flexDirection: "row", alignItems: "center", gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  tytul: { fontFamily: F.popB, fontSize: 24, color: K.black },
-  pasek: { flexDirection: "row", alignItems: "center", gap: 10, overflow: "hidden", flexShrink: 1 },
+  naglowek: { flexDirection: "row", alignItems: "center", gap: ODSTEP[7], paddingHorizontal: ODSTEP[10], paddingVertical: ODSTEP[7] },
+  tytul: { ...typ("wyroznienie", 24), color: K.black },
+  pasek: { flexDirection: "row", alignItems: "center", gap: ODSTEP[5], overflow: "hidden", flexShrink: 1 },
   chipyPrzewijane: { flexShrink: 1 },
-  chipy: { gap: 8, alignItems: "center" },
+  chipy: { gap: ODSTEP[4], alignItems: "center" },
   lista: { flex: 1 },
-  listaWnetrze: { paddingHorizontal: 20, paddingBottom: 20 },
+  listaWnetrze: { paddingHorizontal: ODSTEP[10], paddingBottom: ODSTEP[10] },
   pozycje: { maxHeight: 360 },
-  wiersz: { flexDirection: "row", justifyContent: "space-between", gap: 12, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: K.line },
-  wierszNazwa: { flex: 1, fontFamily: F.pop, fontSize: 15, color: K.black },
-  wierszKwota: { fontFamily: F.popB, fontSize: 15, color: K.black },
-  suma: { fontFamily: F.popB, fontSize: 18, color: K.black, textAlign: "right" },
-  etykieta: { fontFamily: F.pop, fontSize: 15, color: K.grey },
-  wartosc: { fontFamily: F.popB, fontSize: 17, color: K.black },
-  duza: { fontFamily: F.popB, fontSize: 30, color: K.black },
-  przyciski: { flexDirection: "row", gap: 10, marginTop: 8 },
+  wiersz: { flexDirection: "row", justifyContent: "space-between", gap: ODSTEP[6], paddingVertical: ODSTEP[3], borderBottomWidth: 1, borderBottomColor: K.line },
+  wierszNazwa: { flex: 1, ...typ("tresc", 15), color: K.black },
+  wierszKwota: { ...typ("wyroznienie"), color: K.black },
+  suma: { ...typ("wyroznienie", 18), color: K.black, textAlign: "right" },
+  etykieta: { ...typ("podpis", 15) },
+  wartosc: { ...typ("wyroznienie", 17), color: K.black },
+  duza: { ...typ("wyroznienie", 30), color: K.black },
+  przyciski: { flexDirection: "row", gap: ODSTEP[5], marginTop: ODSTEP[4] },
   rowny: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import type { Produkt } from "./produkty";
 
 export interface KafelProduktuProps {
@@ -25,8 +25,8 @@ const s = StyleSheet.create({
   kafel: {
     width: 170,
     minHeight: 80,
-    padding: 12,
-    borderRadius: 12,
+    padding: ODSTEP[6],
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 1,
     borderColor: K.line,
     backgroundColor: K.white,
@@ -34,5 +34,5 @@ const s = StyleSheet.create({
     justifyContent: "center",
   },
   wcisniety: { backgroundColor: K.cream2 },
-  nazwa: { fontFamily: F.popB, fontSize: 15, color: K.black, textAlign: "center" },
+  nazwa: { ...typ("wyroznienie"), color: K.black, textAlign: "center" },
 });

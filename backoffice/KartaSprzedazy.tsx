@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import { etykietaPlatnosci, kwota, type Sprzedaz } from "./sprzedaze";
 
 export interface KartaSprzedazyProps {
@@ -26,18 +26,18 @@ const s = StyleSheet.create({
   karta: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 18,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-    marginBottom: 8,
-    borderRadius: 12,
+    gap: ODSTEP[9],
+    paddingHorizontal: ODSTEP[9],
+    paddingVertical: ODSTEP[7],
+    marginBottom: ODSTEP[4],
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 1,
     borderColor: K.line,
     backgroundColor: K.white,
   },
   wcisnieta: { backgroundColor: K.cream2 },
-  numer: { fontFamily: F.popB, fontSize: 16, color: K.black, minWidth: 130 },
-  forma: { fontFamily: F.popB, fontSize: 15, color: K.black, minWidth: 130 },
-  suma: { fontFamily: F.popB, fontSize: 16, color: K.black, minWidth: 110 },
-  czas: { flex: 1, fontFamily: F.pop, fontSize: 14, color: K.grey, textAlign: "right" },
+  numer: { ...typ("wyroznienie", 16), color: K.black, minWidth: 130 },
+  forma: { ...typ("wyroznienie"), color: K.black, minWidth: 130 },
+  suma: { ...typ("wyroznienie", 16), color: K.black, minWidth: 110 },
+  czas: { flex: 1, ...typ("podpis", 14), textAlign: "right" },
 });

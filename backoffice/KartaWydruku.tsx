@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 
 export interface KartaWydrukuProps {
   indeks: number;
@@ -25,14 +25,14 @@ export default KartaWydruku;
 const s = StyleSheet.create({
   karta: {
     backgroundColor: K.white,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderColor: K.line,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginBottom: 8,
+    paddingHorizontal: ODSTEP[7],
+    paddingVertical: ODSTEP[5],
+    marginBottom: ODSTEP[4],
   },
   wybrana: { borderColor: K.red },
-  tytul: { fontFamily: F.popB, fontSize: 15, color: K.ink },
-  opis: { fontFamily: F.pop, fontSize: 13, color: K.grey, marginTop: 2 },
+  tytul: { ...typ("wyroznienie"), color: K.ink },
+  opis: { ...typ("podpis", 13), marginTop: ODSTEP[1] },
 });

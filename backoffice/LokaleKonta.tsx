@@ -3,7 +3,7 @@ import type { LokalKonta } from "../sync/zamowieniaApp";
 import { kasa } from "../register/kasa";
 import { Chip } from "../ui/Chip";
 import { sprobuj } from "../ui/alerty";
-import { F, K } from "../ui/motyw";
+import { K, typ, ODSTEP } from "../ui/motyw";
 
 export interface WyborLokalu {
   lokale: LokalKonta[];
@@ -32,6 +32,6 @@ export function LokaleKonta({ wybor, onWybor }: { wybor: WyborLokalu | null; onW
 export default LokaleKonta;
 
 const s = StyleSheet.create({
-  link: { fontFamily: F.popB, fontSize: 14, color: K.red },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  link: { ...typ("wyroznienie", 14), color: K.red },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
 });

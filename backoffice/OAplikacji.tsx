@@ -4,7 +4,7 @@ import { WYDANIE, czyWolnoInstalowac, otworzPobieranie, sprawdzAktualizacje, use
 import { dataIGodzina } from "../sync/wysylka";
 import { Przycisk } from "../ui/Przycisk";
 import { potwierdz, sprobuj } from "../ui/alerty";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import { Box } from "./Box";
 import { czytajStanSync } from "./ustawieniaPola";
 
@@ -60,8 +60,8 @@ export function OAplikacji() {
         </View>
       ) : null}
       <View style={s.rzad}>
-        <Przycisk tekst={a.trwa ? "SPRAWDZAM…" : "SPRAWDŹ TERAZ"} maly disabled={a.trwa} onPress={() => void sprawdzAktualizacje()} />
-        <Przycisk tekst="STRONA POBIERANIA" maly onPress={pobieranie} />
+        <Przycisk tekst={a.trwa ? "SPRAWDZAM…" : "SPRAWDŹ TERAZ"} maly style={s.wRzedzie} disabled={a.trwa} onPress={() => void sprawdzAktualizacje()} />
+        <Przycisk tekst="STRONA POBIERANIA" maly style={s.wRzedzie} onPress={pobieranie} />
       </View>
     </Box>
   );
@@ -70,10 +70,12 @@ export function OAplikacji() {
 export default OAplikacji;
 
 const s = StyleSheet.create({
-  szary: { fontFamily: F.pop, fontSize: 13, color: K.grey, lineHeight: 20 },
-  baner: { borderWidth: 2, borderRadius: 12, padding: 10, gap: 6 },
+  szary: { ...typ("podpis", 13), lineHeight: 20 },
+  baner: { borderWidth: 2, borderRadius: PROMIEN.przycisk, padding: ODSTEP[5], gap: ODSTEP[3] },
   zielony: { borderColor: K.green, backgroundColor: K.greenBg },
   pomaranczowy: { borderColor: K.orangeBorder, backgroundColor: K.orangeBg },
-  tekst: { fontFamily: F.pop, fontSize: 13, color: K.ink },
-  rzad: { flexDirection: "row", gap: 8 },
+  tekst: { ...typ("tresc", 13), color: K.ink },
+  // a narrow column puts the buttons one under the other rather than cutting their texts
+  rzad: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
+  wRzedzie: { minWidth: 140 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 
 export interface OknoStareProps {
   widoczne: boolean;
@@ -28,7 +28,7 @@ export function OknoStare({ widoczne, tytul, children }: OknoStareProps) {
 export default OknoStare;
 
 const s = StyleSheet.create({
-  tlo: { flex: 1, backgroundColor: K.tlo, alignItems: "center", justifyContent: "center", padding: 12 },
-  okno: { width: 460, maxWidth: "100%", maxHeight: "100%", backgroundColor: K.white, borderRadius: 16, padding: 22, gap: 12 },
-  tytul: { fontFamily: F.popB, fontSize: 22, color: K.black, textAlign: "center" },
+  tlo: { flex: 1, backgroundColor: K.tlo, alignItems: "center", justifyContent: "center", padding: ODSTEP[6] },
+  okno: { width: 460, maxWidth: "100%", maxHeight: "100%", backgroundColor: K.white, borderRadius: PROMIEN.duzy, padding: 22, gap: ODSTEP[6] },
+  tytul: { ...typ("wyroznienie", 22), color: K.black, textAlign: "center" },
 });

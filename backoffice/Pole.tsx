@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 
 export interface PoleProps {
   e: string;
@@ -37,16 +37,15 @@ export const Pole = memo(function Pole({ e, v, on, num, placeholder, hide, keybo
 export default Pole;
 
 const s = StyleSheet.create({
-  e: { fontFamily: F.pop, fontSize: 13, color: K.grey, marginBottom: 3 },
+  e: { ...typ("podpis", 13), marginBottom: 3 },
   pole: {
     height: 44,
     borderWidth: 1,
     borderColor: K.line,
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    borderRadius: PROMIEN.pole,
+    paddingHorizontal: ODSTEP[5],
     backgroundColor: K.cream2,
-    fontFamily: F.pop,
-    fontSize: 16,
+    ...typ("tresc", 16),
     color: K.ink,
   },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import { tekstDaty } from "./sprzedaze";
 
 /** A date shown as a field; a tap opens the date picker (the screen's part). */
@@ -14,6 +14,6 @@ export function PoleDaty({ data, onPress, testID }: { data: Date; onPress: () =>
 export default PoleDaty;
 
 const s = StyleSheet.create({
-  pole: { borderWidth: 1, borderColor: K.line, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 12, backgroundColor: K.white },
-  tekst: { fontFamily: F.pop, fontSize: 16, color: K.ink },
+  pole: { borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.maly, paddingHorizontal: ODSTEP[6], paddingVertical: ODSTEP[6], backgroundColor: K.white },
+  tekst: { ...typ("tresc", 16), color: K.ink },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
-import { F, K, ODCIENIE } from "../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 
 export interface PrzyciskStaryProps {
   tekst: string;
@@ -24,9 +24,9 @@ export function PrzyciskStary({ tekst, kolor, onPress, style }: PrzyciskStaryPro
 export default PrzyciskStary;
 
 const s = StyleSheet.create({
-  box: { minHeight: 46, paddingHorizontal: 18, borderRadius: 10, alignItems: "center", justifyContent: "center" },
+  box: { minHeight: 46, paddingHorizontal: ODSTEP[9], borderRadius: PROMIEN.pole, alignItems: "center", justifyContent: "center" },
   wcisniety: { opacity: 0.8 },
-  tekst: { fontFamily: F.popB, fontSize: 15, color: K.white, textAlign: "center" },
+  tekst: { ...typ("wyroznienie"), color: K.white, textAlign: "center" },
 });
 
 const TLA = StyleSheet.create({

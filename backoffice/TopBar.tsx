@@ -1,7 +1,7 @@
 import { useRouter, type Href } from "expo-router";
 import { Fragment } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { F, K, ODCIENIE } from "../ui/motyw";
+import { K, ODCIENIE, typ, ODSTEP } from "../ui/motyw";
 
 export type PozycjaTopBar = "sales" | "products" | "history" | "settings";
 
@@ -42,7 +42,7 @@ const s = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     height: 64,
-    paddingHorizontal: 16,
+    paddingHorizontal: ODSTEP[8],
     borderBottomWidth: 1,
     borderBottomColor: K.line,
     backgroundColor: K.white,
@@ -50,9 +50,9 @@ const s = StyleSheet.create({
   bok: { width: 140 },
   prawy: { alignItems: "flex-end" },
   srodek: { flex: 1, flexDirection: "row", alignItems: "center", justifyContent: "center" },
-  pozycja: { minWidth: 130, height: 56, paddingHorizontal: 18, alignItems: "center", justifyContent: "center" },
+  pozycja: { minWidth: 130, height: 56, paddingHorizontal: ODSTEP[9], alignItems: "center", justifyContent: "center" },
   kreska: { width: 1, height: 28, backgroundColor: K.line },
-  tekst: { fontFamily: F.pop, fontSize: 17, color: K.grey },
-  aktywna: { fontFamily: F.popB, color: ODCIENIE.staryNiebieski },
+  tekst: { ...typ("podpis", 17) },
+  aktywna: { ...typ("wyroznienie", null), color: ODCIENIE.staryNiebieski },
   logo: { width: 120, height: 48 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from "react-nati
 import { kasa, useKasa } from "../register/kasa";
 import { Przycisk } from "../ui/Przycisk";
 import { sprobuj } from "../ui/alerty";
-import { F, K, ODCIENIE } from "../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 import { Box } from "./Box";
 import { LokaleKonta, type WyborLokalu } from "./LokaleKonta";
 
@@ -95,14 +95,14 @@ export function UstawieniaAplikacji() {
 export default UstawieniaAplikacji;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10, minHeight: 44 },
-  e: { flex: 1, fontFamily: F.pop, fontSize: 15, color: K.ink },
-  panel: { borderWidth: 2, borderRadius: 12, padding: 10 },
+  rzad: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: ODSTEP[5], minHeight: 44 },
+  e: { flex: 1, ...typ("tresc", 15), color: K.ink },
+  panel: { borderWidth: 2, borderRadius: PROMIEN.przycisk, padding: ODSTEP[5] },
   panelNaZywo: { backgroundColor: K.greenBg, borderColor: K.green },
   panelTest: { backgroundColor: ODCIENIE.tloTestu, borderColor: K.grey },
-  pogr: { fontFamily: F.popB, fontSize: 14, color: K.ink },
-  blad: { fontFamily: F.pop, fontSize: 13, color: K.red, marginTop: 4 },
-  szary: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  pole: { height: 44, borderWidth: 1, borderColor: K.line, borderRadius: 10, paddingHorizontal: 10, backgroundColor: K.cream2, fontFamily: F.pop, fontSize: 15, color: K.ink },
-  przyciski: { flexDirection: "row", gap: 8 },
+  pogr: { ...typ("wyroznienie", 14), color: K.ink },
+  blad: { ...typ("tresc", 13), color: K.red, marginTop: ODSTEP[2] },
+  szary: { ...typ("podpis", 13) },
+  pole: { height: 44, borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.pole, paddingHorizontal: ODSTEP[5], backgroundColor: K.cream2, ...typ("tresc", 15), color: K.ink },
+  przyciski: { flexDirection: "row", gap: ODSTEP[4] },
 });

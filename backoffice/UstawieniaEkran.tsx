@@ -6,7 +6,7 @@ import type { Ustawienia } from "../register/ustawienia";
 import { komunikatMenu, pobierzMenu, type StanSync } from "../sync/centrala";
 import { Przycisk } from "../ui/Przycisk";
 import { useAkcja } from "../ui/useAkcja";
-import { F, K } from "../ui/motyw";
+import { K, typ, ODSTEP } from "../ui/motyw";
 import { BoxDrukarkaFiskalna } from "./BoxDrukarkaFiskalna";
 import { BoxDrukarkaKuchenna } from "./BoxDrukarkaKuchenna";
 import { BoxInne } from "./BoxInne";
@@ -65,7 +65,7 @@ export function UstawieniaEkran() {
           <Przycisk tekst="ZAPISZ" maly wariant="dodaj" onPress={zapisz} />
         </View>
       </View>
-      <ScrollView contentContainerStyle={s.kolumny}>
+      <ScrollView testID="ustawienia-tresc" contentContainerStyle={s.kolumny}>
         <View style={s.kolumna}>
           <BoxLokal {...edycja} komunikatMenu={menuTekst} onPobierzMenu={pobierz} onProfil={profil} />
           <BoxParagon {...edycja} />
@@ -91,9 +91,9 @@ export default UstawieniaEkran;
 
 const s = StyleSheet.create({
   ekran: { flex: 1, backgroundColor: K.cream },
-  gora: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: 18, paddingVertical: 10, backgroundColor: K.cream2 },
-  tytul: { fontFamily: F.osw, fontSize: 26, letterSpacing: 1, color: K.ink },
-  przyciski: { flexDirection: "row", gap: 8, width: 260 },
-  kolumny: { flexDirection: "row", gap: 14, padding: 14, alignItems: "flex-start" },
+  gora: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingHorizontal: ODSTEP[9], paddingVertical: ODSTEP[5], backgroundColor: K.cream2 },
+  tytul: { ...typ("tytul", 26), letterSpacing: 1, color: K.ink },
+  przyciski: { flexDirection: "row", gap: ODSTEP[4], width: 260 },
+  kolumny: { flexDirection: "row", gap: ODSTEP[7], padding: ODSTEP[7], alignItems: "flex-start" },
   kolumna: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { useCallback, useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { tekstBledu } from "../model/tekstBledu";
 import { kasa } from "../register/kasa";
-import { F, K } from "../ui/motyw";
+import { K, typ, ODSTEP } from "../ui/motyw";
 import { Papier, type LiniaPapieru } from "../ui/Papier";
 import { Przycisk } from "../ui/Przycisk";
 import { KartaWydruku } from "./KartaWydruku";
@@ -77,17 +77,17 @@ const s = StyleSheet.create({
   gora: {
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: ODSTEP[10],
+    paddingVertical: ODSTEP[6],
     borderBottomWidth: 1,
     borderBottomColor: K.line,
     backgroundColor: K.cream2,
   },
-  tytul: { flex: 1, fontFamily: F.osw, fontSize: 24, color: K.ink },
+  tytul: { flex: 1, ...typ("tytul", 24), color: K.ink },
   wroc: { flexGrow: 0, flexBasis: "auto", minWidth: 120 },
   tresc: { flex: 1, flexDirection: "row" },
-  lista: { width: 420, padding: 12, borderRightWidth: 1, borderRightColor: K.line },
-  pusto: { fontFamily: F.pop, fontSize: 15, color: K.grey, padding: 8 },
-  blad: { fontFamily: F.popB, fontSize: 15, color: K.red, padding: 8 },
-  podglad: { flex: 1, alignItems: "center", paddingVertical: 16 },
+  lista: { width: 420, padding: ODSTEP[6], borderRightWidth: 1, borderRightColor: K.line },
+  pusto: { ...typ("podpis", 15), padding: ODSTEP[4] },
+  blad: { ...typ("wyroznienie"), color: K.red, padding: ODSTEP[4] },
+  podglad: { flex: 1, alignItems: "center", paddingVertical: ODSTEP[8] },
 });

@@ -21,6 +21,7 @@ import {
   type Karta,
 } from "../testing/przegladarka";
 import { bledyUkladu } from "../testing/uklad";
+import { poUstawieniach } from "../testing/ustawieniaWPrzegladarce";
 
 const ROZMIARY = [
   { width: 1280, height: 800 },
@@ -100,16 +101,35 @@ async function bledyPoUlozeniu(wOknie: boolean): Promise<string[]> {
   }
 }
 
-/** The view checked at every size; `otworz` brings it back after a resize when it needs to. */
-async function sprawdzWszedzie(nazwa: string, wOknie = false): Promise<void> {
+/** Waits for every running animation (a window's fade, a pop-up's slide) to end. */
+function bezAnimacji(): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
+/**
+ * The view checked at every size. With `przewijany` (a screen's scroll area)
+ * the view is scrolled through a screenful at a time, each part pictured and
+ * checked.
+ */
+async function sprawdzWszedzie(nazwa: string, wOknie = false, przewijany?: Locator): Promise<void> {
   const bledy: string[] = [];
   for (const r of ROZMIARY) {
     await page.setViewportSize(r);
     await kadr();
     // a window's fade-in ends before its picture is taken
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-    await zrzut(page, `uklad-${nazwa}-${r.width}x${r.height}`);
-    for (const b of await bledyPoUlozeniu(wOknie)) bledy.push(`${r.width}×${r.height} ${nazwa}: ${b}`);
+    await bezAnimacji();
+    for (let czesc = 0; ; czesc++) {
+      const dalej = przewijany ? await przewijany.evaluate((e, i) => {
+        if (i === 0) e.scrollTop = 0;
+        else if (e.scrollTop + e.clientHeight >= e.scrollHeight - 1) return false;
+        else e.scrollTop += e.clientHeight - 40;
+        return true;
+      }, czesc) : czesc === 0;
+      if (!dalej) break;
+      await kadr();
+      await zrzut(page, `uklad-${nazwa}-${r.width}x${r.height}${czesc > 0 ? `-${czesc + 1}` : ""}`);
+      for (const b of await bledyPoUlozeniu(wOknie)) bledy.push(`${r.width}×${r.height} ${nazwa}: ${b}`);
+    }
   }
   await page.setViewportSize(ROZMIARY[0]);
   assert.deepEqual(bledy, []);
@@ -179,6 +199,117 @@ test("the sales screen of a 14-line table bill, and the line just added is in vi
   await page.setViewportSize(ROZMIARY[0]);
 });
 
+/**
+ * In portrait: the shift pill's text keeps a readable size, and the cart's
+ * order buttons stand in one row, each text whole and readable.
+ */
+async function pasekIPrzyciskiWPionie(opis: string): Promise<void> {
+  await page.setViewportSize(ROZMIARY[2]);
+  await kadr();
+  await zrzut(page, `uklad-pion-${opis}-800x1280`);
+  const czcionka = (l: Locator) => l.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+  // the fitted text steps its size down a frame after layout: read it once that has settled
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await kadr();
+  const zmiana = await czcionka(tekst(page, / · zmiana od \d\d:\d\d$/));
+  assert.ok(zmiana >= 13, `${opis}: the shift pill's text at ${zmiana}px`);
+  const przyciski = await page.getByTestId("koszyk-przyciski").evaluate((r) =>
+    [...r.children].map((b) => {
+      const t = b.querySelector<HTMLElement>("[dir]") ?? (b as HTMLElement);
+      return { y: Math.round(b.getBoundingClientRect().top), f: Number.parseFloat(getComputedStyle(t).fontSize), tekst: t.innerText };
+    }),
+  );
+  assert.ok(przyciski.length >= 4, `${opis}: ${przyciski.length} order buttons`);
+  assert.equal(new Set(przyciski.map((p) => p.y)).size, 1, `${opis}: order buttons in one row ${JSON.stringify(przyciski)}`);
+  for (const p of przyciski) assert.ok(p.f >= 13, `${opis}: "${p.tekst}" at ${p.f}px`);
+  await page.setViewportSize(ROZMIARY[0]);
+}
+
+test("portrait: the shift pill readable, a table bill's order buttons in one row", async () => {
+  await naStoliku();
+  await pasekIPrzyciskiWPionie("stolik");
+});
+
+/** Waits until the cart's last line lies whole inside the list's box; false when it does not within a while. */
+async function ostatniaLiniaWidac(): Promise<boolean> {
+  const ok = await page
+    .waitForFunction(
+      () => {
+        const l = document.querySelector<HTMLElement>('[data-testid="koszyk-lista"]');
+        const wiersze = l?.querySelectorAll('[data-testid^="pozycja-"]');
+        if (!l || !wiersze || wiersze.length === 0) return false;
+        const r = l.getBoundingClientRect();
+        const b = wiersze[wiersze.length - 1].getBoundingClientRect();
+        return b.top >= r.top - 1 && b.bottom <= r.bottom + 1;
+      },
+      undefined,
+      { timeout: 3000 },
+    )
+    .then(() => true, () => false);
+  return ok;
+}
+
+test("a bill brought on, a saved order loaded and lines added at once show the last line in the cart", async () => {
+  await naStoliku();
+  const linii = () => page.getByTestId("koszyk-lista").locator('[data-testid^="pozycja-"]').count();
+  // the 14-line bill parked and brought on again from the hall
+  await nacisnij(page, "← SALA");
+  await stolik(2).click();
+  await nacisnij(page, "+ DOMÓW");
+  await widac(page, /^STOLIK 2/);
+  assert.equal(await linii(), 14);
+  assert.ok(await ostatniaLiniaWidac(), "the bill's 14th line in view");
+  // a 14-line counter order saved for later and loaded from the open orders
+  await naLadzie(14);
+  const id = await wKasie<string>(
+    page,
+    `async (k) => {
+      const id = k.get().biezace.id;
+      await k.zapiszNaPozniej("Ola", "");
+      return id;
+    }`,
+  );
+  // its kitchen ticket's printout first
+  await nacisnij(okno(page), "OK ✓");
+  await bezOkna(page);
+  await tekst(page, /^📋 OTWARTE/).first().click();
+  await page.getByTestId(`zapisane-${id}`).click();
+  await bezOkna(page);
+  await widac(page, /^ZAMÓWIENIE #\d+ · Ola$/);
+  assert.equal(await linii(), 14);
+  assert.ok(await ostatniaLiniaWidac(), "the saved order's 14th line in view");
+  // three lines added in one go while the list shows its top
+  await page.getByTestId("koszyk-lista").evaluate((l) => (l.scrollTop = 0));
+  await wKasie(
+    page,
+    `(k) => {
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      for (let i = 0; i < 3; i++) k.dodajProdukt(produkty[i].id);
+    }`,
+  );
+  await page.getByTestId("koszyk-lista").locator('[data-testid^="pozycja-"]').nth(16).waitFor();
+  assert.ok(await ostatniaLiniaWidac(), "the 17th line in view");
+  // back to the table's bill for the views after this one
+  await wKasie(page, `(k) => k.zapiszNaPozniej("Ola", "")`);
+  await nacisnij(okno(page), "OK ✓");
+  await bezOkna(page);
+  await wKasie(page, `(k) => k.otworzStolik(k.get().stoliki.find((t) => t.nr === 2).id)`);
+  await widac(page, /^STOLIK 2/);
+});
+
+/** A counter order of `ile` lines on screen: a table's bill parked first, lines added to the order there is. */
+function naLadzie(ile: number): Promise<unknown> {
+  return wKasie(
+    page,
+    `(k, ile) => {
+      if (k.get().biezace?.stolikId) k.odlozNaSale();
+      const produkty = k.menuKanalu().pozycje.filter((p) => !p.cenaReczna && !(p.smaki && p.smaki.length));
+      for (let i = k.get().biezace?.pozycje.length ?? 0; i < ile; i++) k.dodajProdukt(produkty[i % produkty.length].id);
+    }`,
+    ile,
+  );
+}
+
 /** Closes whatever window is open (the device's back action), then shows table 2's sales screen. */
 async function naStoliku(): Promise<void> {
   for (let i = 0; i < 4 && (await page.getByRole("dialog").filter({ visible: true }).count()) > 0; i++) {
@@ -225,6 +356,36 @@ for (const d of DIALOGI) {
     await naStoliku();
   });
 }
+
+test("the cash closing's keypad shows whole on a 10-inch screen without scrolling", async () => {
+  await naStoliku();
+  await zMenu("💰 ZAMKNIJ KASĘ")();
+  await widac(okno(page), "zmień ręcznie");
+  await page.setViewportSize(ROZMIARY[0]);
+  await kadr();
+  /** Keys lying outside the window or any box that clips them, the body scrolled to its top. */
+  const zakryte = () =>
+    okno(page).evaluate((o) => {
+      for (const e of o.querySelectorAll<HTMLElement>("*")) if (e.scrollTop > 0) e.scrollTop = 0;
+      const klawisze = ["7", "8", "9", "⌫", "4", "5", "6", "C", "1", "2", "3", ",", "0", "00"];
+      const przyciski = [...o.querySelectorAll<HTMLElement>('[role="button"]')].filter((b) => klawisze.includes(b.innerText.trim()));
+      const zle = przyciski.flatMap((b) => {
+        const r = b.getBoundingClientRect();
+        let poza = r.top < 0 || r.bottom > window.innerHeight;
+        for (let a = b.parentElement; a && !poza; a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (st.overflowY === "visible") continue;
+          const ra = a.getBoundingClientRect();
+          if (r.top < ra.top - 0.5 || r.bottom > ra.bottom + 0.5) poza = true;
+        }
+        return poza ? [`${b.innerText.trim()} (${Math.round(r.bottom)})`] : [];
+      });
+      return przyciski.length === klawisze.length ? zle : [`${przyciski.length} keys found`];
+    });
+  await zrzut(page, "uklad-zamkniecie-klawiatura-1280x800");
+  assert.deepEqual(await zakryte(), [], "keys in view with the computed tips");
+  await naStoliku();
+});
 
 test("the printouts window after a payment: the kitchen ticket's rules stay on the paper", async () => {
   await naStoliku();
@@ -301,4 +462,63 @@ test("a plain counter order shows at least five whole lines in the cart at 1280�
   await zrzut(page, "uklad-piec-linii-lada-1280x800");
   const naLadzie = await calych();
   assert.ok(naLadzie >= 5, `${naLadzie} whole lines in view at a counter venue`);
+});
+
+test("the sales screen and the cash dialog of a long counter order", async () => {
+  await naStoliku();
+  await naLadzie(14);
+  await wKasie(page, `(k) => k.ustaw({ godzina: "18:30", pager: "12", nip: "5260250274" })`);
+  // the counter venue's sales screen with its channel bar, and its five order buttons (loyalty and pager among them)
+  await sprawdzWszedzie("sprzedaz-lada");
+  await pasekIPrzyciskiWPionie("lada");
+  await nacisnij(page, "GOTÓWKA");
+  await widac(okno(page), "KLIENT DAJE");
+  await sprawdzWszedzie("gotowka", true);
+  await nacisnij(okno(page), "ANULUJ");
+  await bezOkna(page);
+});
+
+test("the settings screen, every section", async () => {
+  await naStoliku();
+  await nacisnij(page, "☰ MENU");
+  await nacisnij(okno(page), "⚙ USTAWIENIA");
+  const tresc = page.getByTestId("ustawienia-tresc").filter({ visible: true });
+  await tresc.waitFor();
+  await sprawdzWszedzie("ustawienia", false, tresc);
+  await nacisnij(page, "WRÓĆ");
+  await poUstawieniach(page);
+});
+
+test("the online orders: the new-order pop-up and the list with orders in every column", async () => {
+  await naStoliku();
+  // five simulated orders: one handed to the kitchen and made ready, one accepted, three new
+  await wKasie(
+    page,
+    `async (k) => {
+      for (let i = 0; i < 5; i++) k.symulujApp();
+      await k.appOdswiez();
+      const [a, b] = k.get().app;
+      await k.appPrzyjmij(a.klient.id, 20);
+      await k.appGotowe(a.klient.id);
+      await k.appPrzyjmij(b.klient.id, 30);
+    }`,
+  );
+  // the new orders' pop-up over the kitchen tickets' printouts: each new order snoozed, each printout closed
+  const popup = /^📱 NOWE ZAMÓWIENIE Z APLIKACJI · #\d+/;
+  await widac(page, popup);
+  let sprawdzony = false;
+  for (;;) {
+    await bezAnimacji();
+    if (await tekst(page, popup).filter({ visible: true }).count()) {
+      if (!sprawdzony) await sprawdzWszedzie("aplikacja-popup");
+      sprawdzony = true;
+      await nacisnij(page, "ZA 1 MIN ⏱");
+    } else if (await tekst(page, "OK ✓").filter({ visible: true }).count()) await nacisnij(page, "OK ✓");
+    else break;
+  }
+  await nacisnij(page, "📱 APLIKACJA");
+  await widac(okno(page), /^NOWE/);
+  await sprawdzWszedzie("aplikacja-lista", true);
+  await page.keyboard.press("Escape");
+  await bezOkna(page);
 });

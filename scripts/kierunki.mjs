@@ -1,5 +1,6 @@
 // Holds each folder's imports to the layout's table (who may import whom) and
-// each platform module's siblings to its declared shape.
+// each platform module's siblings to its declared shape, and styles to the
+// theme's text roles (no font face named outside the theme).
 // Run by CI before the tests: `node scripts/kierunki.mjs` (exit 1 and a list
 // of offending imports when a file reaches where its folder may not).
 import { readFileSync } from "node:fs";
@@ -188,9 +189,27 @@ export function sprawdzKsztalty() {
   return bledy;
 }
 
+/** Where a font face may be named: the theme, and the printout preview's monospace paper. */
+const KROJE_DOZWOLONE = new Set(["ui/motyw.ts", "ui/Papier.tsx"]);
+
+/** A style takes its face from a text role of the theme, never by naming the face itself. */
+export function bledyKroju(sciezka, tekst) {
+  if (KROJE_DOZWOLONE.has(sciezka) || /\.test\.tsx?$/.test(sciezka)) return [];
+  if (!/^(screens|dialogs|backoffice|ui|app)\//.test(sciezka)) return [];
+  const bledy = [];
+  tekst.split("\n").forEach((wiersz, i) => {
+    if (/\bfontFamily\s*:/.test(wiersz)) bledy.push(`${sciezka}:${i + 1}: names a font face; take it from a text role (typ() in ui/motyw.ts)`);
+  });
+  return bledy;
+}
+
 export function sprawdzKierunki() {
   const pliki = [".ts", ".tsx"].flatMap((k) => znajdzPliki(FOLDERY.map((f) => join(KORZEN, f)), k));
-  return pliki.flatMap((p) => bledyPliku(relative(KORZEN, p).split("\\").join("/"), readFileSync(p, "utf8")));
+  return pliki.flatMap((p) => {
+    const sciezka = relative(KORZEN, p).split("\\").join("/");
+    const tekst = readFileSync(p, "utf8");
+    return [...bledyPliku(sciezka, tekst), ...bledyKroju(sciezka, tekst)];
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { bledyPliku } from "../scripts/kierunki.mjs";
+import { bledyKroju, bledyPliku } from "../scripts/kierunki.mjs";
 
 test("the import-direction check: each folder's imports against the layout's table", () => {
   const przypadki: [plik: string, zrodlo: string, wolno: boolean][] = [
@@ -60,5 +60,20 @@ test("the import-direction check: each folder's imports against the layout's tab
   ];
   for (const [plik, zrodlo, wolno] of przypadki) {
     assert.equal(bledyPliku(plik, zrodlo).length === 0, wolno, `${plik}: ${zrodlo}`);
+  }
+});
+
+test("a style names no font face outside the theme", () => {
+  const przypadki: [string, string, boolean][] = [
+    ["screens/sala/PanelSali.tsx", '  t: { ...typ("tytul"), color: K.ink },', true],
+    ["screens/sala/PanelSali.tsx", "  t: { fontFamily: F.osw, fontSize: 22 },", false],
+    ["dialogs/zmiana/OknoMenu.tsx", "<Text style={{ fontFamily: \"Oswald-Medium\" }}>", false],
+    ["ui/motyw.ts", "  tytul: { fontFamily: F.osw, fontSize: 22 },", true],
+    ["ui/Papier.tsx", "  baza: { fontFamily: MONO },", true],
+    ["platform/alert.web.ts", "  fontFamily: wyglad.czcionkaTytulu,", true],
+    ["screens/sala/PanelSali.test.tsx", "  expect(styl).toMatchObject({ fontFamily: F.osw });", true],
+  ];
+  for (const [plik, zrodlo, wolno] of przypadki) {
+    assert.equal(bledyKroju(plik, zrodlo).length === 0, wolno, `${plik}: ${zrodlo}`);
   }
 });

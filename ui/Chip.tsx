@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { F, K, ODCIENIE } from "./motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "./motyw";
 
 export type WariantChipa = "bez" | "wyb" | "pomar" | "zwykly";
 
@@ -32,16 +32,16 @@ export default Chip;
 
 const s = StyleSheet.create({
   box: {
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: PROMIEN.przycisk,
+    paddingHorizontal: ODSTEP[8],
+    paddingVertical: ODSTEP[5],
     borderWidth: 2,
     borderColor: K.line,
     backgroundColor: K.white,
   },
   boxOn: { backgroundColor: K.ink, borderColor: K.ink },
   wcisniety: { opacity: 0.7 },
-  tekst: { fontFamily: F.pop, fontSize: 15, color: K.ink },
+  tekst: { ...typ("tresc", 15), color: K.ink },
   // Only the colour changes: a removed ingredient stays struck through.
   tekstOn: { color: K.white },
 });
@@ -52,6 +52,6 @@ const WARIANTY: Record<WariantChipa, { box: ViewStyle; tekst: TextStyle }> = {
     box: { backgroundColor: K.redBg, borderColor: K.red },
     tekst: { color: K.red, textDecorationLine: "line-through" },
   },
-  wyb: { box: { backgroundColor: K.greenBg, borderColor: K.green }, tekst: { color: ODCIENIE.zielonyWyb, fontFamily: F.popB } },
+  wyb: { box: { backgroundColor: K.greenBg, borderColor: K.green }, tekst: { color: ODCIENIE.zielonyWyb, ...typ("wyroznienie", null) } },
   pomar: { box: { backgroundColor: K.orangeBg, borderColor: K.orangeBorder }, tekst: { color: K.orange } },
 };

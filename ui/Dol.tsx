@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { ODSTEP } from "./motyw";
 
 /** The bottom row of a dialog: its buttons side by side, sharing the width. */
 export function Dol({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -9,5 +10,5 @@ export function Dol({ children, style }: { children?: ReactNode; style?: StylePr
 export default Dol;
 
 const s = StyleSheet.create({
-  dol: { flexDirection: "row", gap: 10, marginTop: 4 },
+  dol: { flexDirection: "row", gap: ODSTEP[5], marginTop: ODSTEP[2] },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { F, K } from "./motyw";
+import { K, typ, PROMIEN, ODSTEP } from "./motyw";
 
 export interface EkranKwotyProps {
   tekst: string;
@@ -26,10 +26,10 @@ const s = StyleSheet.create({
     height: 70,
     borderWidth: 2,
     borderColor: K.ink,
-    borderRadius: 14,
+    borderRadius: PROMIEN.kafel,
     backgroundColor: K.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: ODSTEP[8],
     justifyContent: "center",
   },
-  tekst: { fontFamily: F.osw, fontSize: 38, color: K.ink, textAlign: "right" },
+  tekst: { ...typ("kwota", 38), color: K.ink, textAlign: "right" },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { F, K } from "./motyw";
+import { K, typ, PROMIEN } from "./motyw";
 import { KLAW_K, kolumnyKlawiatury, ODSTEP_KLAWISZY, szerokosciKlawiszy, WYSOKOSC_KLAWISZA } from "./wpisz";
 
 export { KLAW_K, KLAW_N, wpisz } from "./wpisz";
@@ -39,7 +39,7 @@ const s = StyleSheet.create({
   klawiatura: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP_KLAWISZY },
   klawisz: {
     height: WYSOKOSC_KLAWISZA,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 1,
     borderColor: K.line,
     backgroundColor: K.white,
@@ -47,5 +47,5 @@ const s = StyleSheet.create({
     justifyContent: "center",
   },
   wcisniety: { backgroundColor: K.cream2 },
-  tekst: { fontFamily: F.osw, fontSize: 24, color: K.ink },
+  tekst: { ...typ("etykieta", 24), color: K.ink },
 });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { F, K } from "./motyw";
+import { K, typ, PROMIEN, ODSTEP } from "./motyw";
 
 export interface OknoProps {
   widoczne: boolean;
@@ -64,11 +64,11 @@ export default Okno;
 
 const s = StyleSheet.create({
   tlo: { flex: 1, backgroundColor: K.tlo, alignItems: "center", justifyContent: "center" },
-  okno: { backgroundColor: K.cream2, borderRadius: 22, padding: 22, overflow: "hidden" },
-  naglowek: { flexDirection: "row", alignItems: "baseline", gap: 12, marginBottom: 14 },
+  okno: { backgroundColor: K.cream2, borderRadius: PROMIEN.okno, padding: 22, overflow: "hidden" },
+  naglowek: { flexDirection: "row", alignItems: "baseline", gap: ODSTEP[6], marginBottom: ODSTEP[7] },
   // The title wraps; the right part keeps its line and is cut instead.
   tytulBox: { flexGrow: 1, flexShrink: 1, flexBasis: "auto" },
-  tytul: { fontFamily: F.osw, fontSize: 30, letterSpacing: 0.8, color: K.ink },
-  prawy: { fontFamily: F.osw, fontSize: 26, color: K.red, flexShrink: 1, maxWidth: "60%", textAlign: "right" },
+  tytul: { ...typ("tytul", 30), letterSpacing: 0.8, color: K.ink },
+  prawy: { ...typ("kwota", 26), color: K.red, flexShrink: 1, maxWidth: "60%", textAlign: "right" },
   prawyBox: { flexShrink: 0, alignItems: "flex-end" },
 });

@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from "react";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
-import { K } from "./motyw";
+import { K, ODSTEP } from "./motyw";
 import { Qr } from "./Qr";
 
 /** One line of a printout as the preview reads it; stored printouts are JSON, so every field is optional. */
@@ -111,7 +111,7 @@ const MONO = Platform.select({ ios: "Menlo", default: "monospace" });
 
 const s = StyleSheet.create({
   kartka: { maxHeight: 640, backgroundColor: K.white, flexGrow: 0 },
-  wnetrze: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+  wnetrze: { paddingHorizontal: ODSTEP[8], paddingTop: ODSTEP[8], paddingBottom: ODSTEP[6] },
   baza: { fontFamily: MONO, fontSize: 12.5, lineHeight: 17, color: K.black },
   r2: { fontSize: 18, lineHeight: 24 },
   r3: { fontSize: 26, lineHeight: 34 },
@@ -121,8 +121,8 @@ const s = StyleSheet.create({
   odstep: { height: 10 },
   kreska: { flexDirection: "row", overflow: "hidden" },
   bezZawijania: { flexShrink: 0 },
-  qr: { alignItems: "center", marginVertical: 6 },
-  para: { flexDirection: "row", justifyContent: "space-between", gap: 8 },
+  qr: { alignItems: "center", marginVertical: ODSTEP[3] },
+  para: { flexDirection: "row", justifyContent: "space-between", gap: ODSTEP[4] },
   lewa: { flexShrink: 1 },
   prawa: { flexShrink: 0, textAlign: "right" },
 });

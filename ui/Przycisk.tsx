@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
-import { F, K, PRZEZROCZYSTOSC } from "./motyw";
+import { K, PRZEZROCZYSTOSC, typ, PROMIEN, ODSTEP } from "./motyw";
 import TekstDopasowany from "./TekstDopasowany";
 
 export type WariantPrzycisku =
@@ -121,7 +121,7 @@ const s = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
-    borderRadius: 14,
+    borderRadius: PROMIEN.kafel,
     alignItems: "center",
     justifyContent: "center",
   },
@@ -129,14 +129,14 @@ const s = StyleSheet.create({
   wylaczony: { opacity: PRZEZROCZYSTOSC.wylaczony },
   wToku: { opacity: PRZEZROCZYSTOSC.wToku },
   wiersz: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
-  znakTrwania: { marginRight: 8 },
-  tekst: { fontFamily: F.osw, textAlign: "center" },
+  znakTrwania: { marginRight: ODSTEP[4] },
+  tekst: { ...typ("etykieta", null), textAlign: "center" },
 });
 
 const ROZMIARY: Record<RozmiarPrzycisku, { box: ViewStyle; tekst: TextStyle }> = {
-  duzy: { box: { height: 62, minHeight: 62, paddingHorizontal: 10 }, tekst: { fontSize: 21, letterSpacing: 1 } },
-  maly: { box: { height: 44, minHeight: 44, paddingHorizontal: 10 }, tekst: { fontSize: 15, letterSpacing: 1 } },
-  platnosc: { box: { height: 64, paddingHorizontal: 4 }, tekst: { fontSize: 17, letterSpacing: 0.5 } },
+  duzy: { box: { height: 62, minHeight: 62, paddingHorizontal: ODSTEP[5] }, tekst: { fontSize: 21, letterSpacing: 1 } },
+  maly: { box: { height: 44, minHeight: 44, paddingHorizontal: ODSTEP[5] }, tekst: { fontSize: 15, letterSpacing: 1 } },
+  platnosc: { box: { height: 64, paddingHorizontal: ODSTEP[2] }, tekst: { fontSize: 17, letterSpacing: 0.5 } },
   platnoscWaski: { box: { height: 64, paddingHorizontal: 1 }, tekst: { fontSize: 12, lineHeight: 15, letterSpacing: 0 } },
 };
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { F, K } from "./motyw";
+import { K, typ, PROMIEN, ODSTEP } from "./motyw";
 
 export interface ResztaProps {
   etykieta: string;
@@ -24,14 +24,14 @@ const s = StyleSheet.create({
     flexDirection: "row",
     alignItems: "baseline",
     justifyContent: "space-between",
-    gap: 12,
+    gap: ODSTEP[6],
     backgroundColor: K.white,
     borderWidth: 1,
     borderColor: K.line,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: PROMIEN.kafel,
+    paddingHorizontal: ODSTEP[8],
+    paddingVertical: ODSTEP[4],
   },
-  etykieta: { fontFamily: F.pop, fontSize: 15, color: K.ink, flexShrink: 1 },
-  wartosc: { fontFamily: F.osw, fontSize: 28, color: K.ink },
+  etykieta: { ...typ("tresc", 15), color: K.ink, flexShrink: 1 },
+  wartosc: { ...typ("kwota", 28), color: K.ink },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
-import { F, K } from "./motyw";
+import { K, typ, ODSTEP } from "./motyw";
 import { wielkie } from "./wielkie";
 
 /** Grey caption above a group of controls, shown in capitals. */
@@ -11,5 +11,5 @@ export function Sekcja({ children, style }: { children?: ReactNode; style?: Styl
 export default Sekcja;
 
 const s = StyleSheet.create({
-  sekcja: { fontFamily: F.osw, fontSize: 14, letterSpacing: 1.6, color: K.grey, marginBottom: 6 },
+  sekcja: { ...typ("etykieta", 14), letterSpacing: 1.6, color: K.grey, marginBottom: ODSTEP[3] },
 });

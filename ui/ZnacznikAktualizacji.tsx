@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAktualizacje } from "../sync/aktualizacje";
-import { F, K } from "./motyw";
+import { K, typ, PROMIEN, ODSTEP } from "./motyw";
 
 /** A green pill while there is something to install; it leads to the settings. */
 export function ZnacznikAktualizacji() {
@@ -19,7 +19,7 @@ export function ZnacznikAktualizacji() {
 export default ZnacznikAktualizacji;
 
 const s = StyleSheet.create({
-  pill: { flexDirection: "row", alignItems: "center", gap: 6, borderWidth: 2, borderColor: K.green, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  kropka: { width: 8, height: 8, borderRadius: 4, backgroundColor: K.green },
-  tekst: { fontFamily: F.popB, fontSize: 13, color: K.green },
+  pill: { flexDirection: "row", alignItems: "center", gap: ODSTEP[3], borderWidth: 2, borderColor: K.green, borderRadius: PROMIEN.kolo, paddingHorizontal: ODSTEP[5], paddingVertical: ODSTEP[2] },
+  kropka: { width: 8, height: 8, borderRadius: PROMIEN.znaczek, backgroundColor: K.green },
+  tekst: { ...typ("wyroznienie", 13), color: K.green },
 });

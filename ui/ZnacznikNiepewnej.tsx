@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useKasa } from "../register/kasa";
-import { F, K } from "./motyw";
+import { K, typ, PROMIEN, ODSTEP } from "./motyw";
 
 export const TEKST_NIEPEWNEJ = "PARAGON MÓGŁ WYJŚĆ";
 
@@ -41,10 +41,10 @@ export default ZnacznikNiepewnej;
 
 const s = StyleSheet.create({
   // a narrow card (a portrait screen) wraps the words inside the pill
-  pill: { alignSelf: "flex-start", maxWidth: "100%", borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 6, backgroundColor: K.red },
+  pill: { alignSelf: "flex-start", maxWidth: "100%", borderRadius: PROMIEN.kolo, paddingHorizontal: ODSTEP[5], paddingVertical: ODSTEP[2], marginBottom: ODSTEP[3], backgroundColor: K.red },
   pillNaStoliku: { position: "absolute", top: 2, right: 2, paddingHorizontal: 5, paddingVertical: 1, marginBottom: 0 },
   pillNaCzerwonym: { backgroundColor: K.white },
-  tekst: { fontFamily: F.popB, fontSize: 12, color: K.white },
+  tekst: { ...typ("wyroznienie", 12), color: K.white },
   tekstNaStoliku: { fontSize: 11 },
   tekstNaCzerwonym: { color: K.red },
 });

@@ -4,7 +4,7 @@ import type { Zamowienie } from "../../model/zamowienie";
 import { Przycisk } from "../../ui/Przycisk";
 import { Reszta } from "../../ui/Reszta";
 import { Sekcja } from "../../ui/Sekcja";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { WierszListy } from "../wspolne/WierszListy";
 import { wartoscSztuk, zmienWybor } from "./platnosci";
 
@@ -50,13 +50,13 @@ export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybra
 export default ListaWybranych;
 
 const s = StyleSheet.create({
-  lista: { marginBottom: 8 },
-  wiersz: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 6, paddingVertical: 6 },
-  nazwa: { flex: 1, fontFamily: F.popB, fontSize: 15, color: K.ink },
-  szary: { fontFamily: F.pop, color: K.grey },
-  licznik: { flexDirection: "row", alignItems: "center", gap: 8, width: 170 },
+  lista: { marginBottom: ODSTEP[4] },
+  wiersz: { flexDirection: "row", alignItems: "center", gap: ODSTEP[5], marginBottom: ODSTEP[3], paddingVertical: ODSTEP[3] },
+  nazwa: { flex: 1, ...typ("wyroznienie"), color: K.ink },
+  szary: { ...typ("podpis", null) },
+  licznik: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4], width: 170 },
   plusMinus: { flexGrow: 0, flexBasis: 50, width: 50 },
   znak: { fontSize: 24 },
-  ile: { fontFamily: F.osw, fontSize: 20, color: K.ink, minWidth: 44, textAlign: "center" },
-  wartosc: { fontFamily: F.osw, fontSize: 20, color: K.ink, minWidth: 100, textAlign: "right" },
+  ile: { ...typ("etykieta", 20), color: K.ink, minWidth: 44, textAlign: "center" },
+  wartosc: { ...typ("kwota"), color: K.ink, minWidth: 100, textAlign: "right" },
 });

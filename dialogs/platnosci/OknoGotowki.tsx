@@ -16,6 +16,7 @@ import { BANKNOTY_GOTOWKI, tytulGotowki, zaplataGotowka } from "./platnosci";
 import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 import { WierszReszty } from "./WierszReszty";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoGotowkiProps {
   widoczne: boolean;
@@ -68,7 +69,7 @@ export function OknoGotowki({ widoczne, onZamknij }: OknoGotowkiProps) {
 export default OknoGotowki;
 
 const s = StyleSheet.create({
-  kolumny: { flexDirection: "row", gap: 18, marginBottom: 14 },
-  lewa: { flex: 1, gap: 10 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  kolumny: { flexDirection: "row", gap: ODSTEP[9], marginBottom: ODSTEP[7] },
+  lewa: { flex: 1, gap: ODSTEP[5] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
 });

@@ -10,7 +10,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Reszta } from "../../ui/Reszta";
 import { Sekcja } from "../../ui/Sekcja";
 import { potwierdz } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { godz, zlT } from "../wspolne/kwoty";
 import { Podpowiedz } from "../wspolne/Podpowiedz";
 import { RzadWyboru } from "../wspolne/RzadWyboru";
@@ -133,17 +133,17 @@ export function OknoKorekty({ widoczne, onZamknij }: OknoKorektyProps) {
 export default OknoKorekty;
 
 const s = StyleSheet.create({
-  prawy: { fontFamily: F.pop, fontSize: 14, color: K.grey },
-  odstep: { marginBottom: 10 },
-  wiersz: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 6 },
-  kolumny: { flexDirection: "row", gap: 16, marginBottom: 12 },
+  prawy: { ...typ("podpis", 14) },
+  odstep: { marginBottom: ODSTEP[5] },
+  wiersz: { flexDirection: "row", alignItems: "center", gap: ODSTEP[5], marginBottom: ODSTEP[3] },
+  kolumny: { flexDirection: "row", gap: ODSTEP[8], marginBottom: ODSTEP[6] },
   lista: { flex: 1, maxHeight: 470 },
   prawa: { width: 400 },
   opis: { flex: 1 },
-  naglowek: { fontFamily: F.popB, fontSize: 15, color: K.ink },
-  formy: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  suma: { fontFamily: F.osw, fontSize: 20, color: K.ink },
-  mix: { flexDirection: "row", gap: 10, marginBottom: 10 },
-  mixLewa: { flex: 1, gap: 8 },
-  maly: { fontFamily: F.pop, fontSize: 12, color: K.grey, marginBottom: 10 },
+  naglowek: { ...typ("wyroznienie"), color: K.ink },
+  formy: { ...typ("podpis", 13) },
+  suma: { ...typ("kwota"), color: K.ink },
+  mix: { flexDirection: "row", gap: ODSTEP[5], marginBottom: ODSTEP[5] },
+  mixLewa: { flex: 1, gap: ODSTEP[4] },
+  maly: { ...typ("podpis"), marginBottom: ODSTEP[5] },
 });

@@ -6,7 +6,7 @@ import { EkranKwoty } from "../../ui/EkranKwoty";
 import { KLAW_N, Klawiatura, wpisz } from "../../ui/Klawiatura";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { ekranNip, nipDoZapisu, stanNip, type StanNip } from "./platnosci";
 import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
@@ -65,7 +65,7 @@ export default OknoNip;
 const KOLOR: Record<StanNip, string> = { szary: K.grey, zielony: K.green, czerwony: K.red };
 
 const s = StyleSheet.create({
-  stan: { fontFamily: F.osw, fontSize: 22 },
+  stan: { ...typ("tytul") },
   ekran: { textAlign: "center" },
-  klawiatura: { alignItems: "center", marginVertical: 14 },
+  klawiatura: { alignItems: "center", marginVertical: ODSTEP[7] },
 });

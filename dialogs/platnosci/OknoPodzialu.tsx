@@ -12,7 +12,7 @@ import { Klawiatura, wpisz } from "../../ui/Klawiatura";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Baner } from "../wspolne/Baner";
 import { G } from "../wspolne/PrzyciskWyboru";
 import { kwotaDoPola, zlT } from "../wspolne/kwoty";
@@ -234,16 +234,16 @@ export function OknoPodzialu({ widoczne, onZamknij, start, wyborStart }: OknoPod
 export default OknoPodzialu;
 
 const s = StyleSheet.create({
-  tresc: { flexGrow: 0, flexShrink: 1, marginBottom: 10 },
-  prawy: { flexDirection: "row", alignItems: "center", gap: 12 },
-  kwota: { fontFamily: F.osw, fontSize: 26, color: K.red },
-  pill: { minHeight: 44, justifyContent: "center", borderWidth: 2, borderColor: K.line, backgroundColor: K.white, borderRadius: 22, paddingHorizontal: 14 },
+  tresc: { flexGrow: 0, flexShrink: 1, marginBottom: ODSTEP[5] },
+  prawy: { flexDirection: "row", alignItems: "center", gap: ODSTEP[6] },
+  kwota: { ...typ("kwota", 26), color: K.red },
+  pill: { minHeight: 44, justifyContent: "center", borderWidth: 2, borderColor: K.line, backgroundColor: K.white, borderRadius: PROMIEN.okno, paddingHorizontal: ODSTEP[7] },
   pillOn: { backgroundColor: K.ink, borderColor: K.ink },
-  pillTekst: { fontFamily: F.popB, fontSize: 14, color: K.ink },
+  pillTekst: { ...typ("wyroznienie", 14), color: K.ink },
   pillTekstOn: { color: K.white },
-  odstep: { marginBottom: 12 },
-  osoby: { flexDirection: "row", gap: 8, marginBottom: 12 },
-  kolumny: { flexDirection: "row", gap: 18, marginBottom: 12 },
-  lewa: { flex: 1, gap: 10 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 10 },
+  odstep: { marginBottom: ODSTEP[6] },
+  osoby: { flexDirection: "row", gap: ODSTEP[4], marginBottom: ODSTEP[6] },
+  kolumny: { flexDirection: "row", gap: ODSTEP[9], marginBottom: ODSTEP[6] },
+  lewa: { flex: 1, gap: ODSTEP[5] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4], marginBottom: ODSTEP[5] },
 });

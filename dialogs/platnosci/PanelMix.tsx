@@ -6,6 +6,7 @@ import { Reszta } from "../../ui/Reszta";
 import { Sekcja } from "../../ui/Sekcja";
 import { podgladMix } from "./platnosci";
 import { zlT } from "../wspolne/kwoty";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface PanelMixProps {
   gotowka: string;
@@ -33,6 +34,6 @@ export function PanelMix({ gotowka, doZaplaty, onKlawisz }: PanelMixProps) {
 export default PanelMix;
 
 const s = StyleSheet.create({
-  kolumny: { flexDirection: "row", gap: 18, marginBottom: 12 },
-  lewa: { flex: 1, gap: 10 },
+  kolumny: { flexDirection: "row", gap: ODSTEP[9], marginBottom: ODSTEP[6] },
+  lewa: { flex: 1, gap: ODSTEP[5] },
 });

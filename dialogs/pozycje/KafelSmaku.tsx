@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import type { Smak } from "../../model/smaki";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { etykietaKafla } from "./smaki";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 
@@ -39,17 +39,17 @@ const s = StyleSheet.create({
   kafel: {
     marginHorizontal: "0.75%",
     minHeight: 84,
-    borderRadius: 14,
+    borderRadius: PROMIEN.kafel,
     borderWidth: 2,
     borderColor: K.line,
     backgroundColor: K.white,
-    padding: 10,
+    padding: ODSTEP[5],
     alignItems: "center",
     justifyContent: "center",
   },
   on: { backgroundColor: K.ink, borderColor: K.ink },
   wcisniety: { transform: [{ scale: 0.97 }] },
-  nazwa: { fontFamily: F.osw, fontSize: 20, color: K.ink, textAlign: "center", letterSpacing: 0.5 },
-  vat: { fontFamily: F.pop, fontSize: 12, color: K.grey, marginTop: 4 },
+  nazwa: { ...typ("etykieta", 20), color: K.ink, textAlign: "center", letterSpacing: 0.5 },
+  vat: { ...typ("podpis"), marginTop: ODSTEP[2] },
   bialy: { color: K.white },
 });

@@ -7,7 +7,7 @@ import type { Pozycja } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
 import { Chip } from "../../ui/Chip";
 import { Dol } from "../../ui/Dol";
-import { K } from "../../ui/motyw";
+import { K, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
@@ -140,11 +140,11 @@ export default OknoDodatkow;
 
 const s = StyleSheet.create({
   tresc: { maxHeight: 560, flexGrow: 0 },
-  trescWnetrze: { paddingBottom: 8 },
-  odstep: { marginTop: 14 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  trescWnetrze: { paddingBottom: ODSTEP[4] },
+  odstep: { marginTop: ODSTEP[7] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
   szary: { fontSize: 14 },
-  grupy: { flexDirection: "row", gap: 8 },
-  opcje: { marginTop: 10, borderWidth: 2, borderColor: K.red, borderRadius: 14, padding: 12, backgroundColor: K.white },
-  podsumowanie: { marginTop: 8 },
+  grupy: { flexDirection: "row", gap: ODSTEP[4] },
+  opcje: { marginTop: ODSTEP[5], borderWidth: 2, borderColor: K.red, borderRadius: PROMIEN.kafel, padding: ODSTEP[6], backgroundColor: K.white },
+  podsumowanie: { marginTop: ODSTEP[4] },
 });

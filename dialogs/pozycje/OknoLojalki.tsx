@@ -9,6 +9,7 @@ import { linieDoLojalki } from "./lojalka";
 import { Podpowiedz } from "../wspolne/Podpowiedz";
 import { useAkcja } from "../../ui/useAkcja";
 import { WierszLojalki } from "./WierszLojalki";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoLojalkiProps {
   widoczne: boolean;
@@ -57,7 +58,7 @@ export default OknoLojalki;
 
 const s = StyleSheet.create({
   karta: { fontSize: 13 },
-  lista: { maxHeight: 520, flexGrow: 0, marginBottom: 10 },
-  listaWnetrze: { gap: 8 },
+  lista: { maxHeight: 520, flexGrow: 0, marginBottom: ODSTEP[5] },
+  listaWnetrze: { gap: ODSTEP[4] },
   pusto: { fontSize: 15, textAlign: "center", paddingVertical: 24 },
 });

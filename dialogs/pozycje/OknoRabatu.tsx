@@ -33,6 +33,7 @@ import {
 import { RzadWyboru } from "../wspolne/RzadWyboru";
 import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoRabatuProps {
   widoczne: boolean;
@@ -147,13 +148,13 @@ export function OknoRabatu({ widoczne, onZamknij, cel }: OknoRabatuProps) {
 export default OknoRabatu;
 
 const s = StyleSheet.create({
-  tresc: { maxHeight: 600, flexGrow: 0, marginBottom: 10 },
-  trescWnetrze: { gap: 12 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  notka: { marginTop: 6 },
-  typy: { marginTop: 2 },
-  kolumny: { flexDirection: "row", gap: 16, alignItems: "flex-start" },
+  tresc: { maxHeight: 600, flexGrow: 0, marginBottom: ODSTEP[5] },
+  trescWnetrze: { gap: ODSTEP[6] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
+  notka: { marginTop: ODSTEP[3] },
+  typy: { marginTop: ODSTEP[1] },
+  kolumny: { flexDirection: "row", gap: ODSTEP[8], alignItems: "flex-start" },
   lewa: { flex: 1 },
-  szybkie: { marginTop: 12 },
-  odstep: { marginTop: 4 },
+  szybkie: { marginTop: ODSTEP[6] },
+  odstep: { marginTop: ODSTEP[2] },
 });

@@ -8,7 +8,7 @@ import { Chip } from "../../ui/Chip";
 import { Dol } from "../../ui/Dol";
 import { EkranKwoty } from "../../ui/EkranKwoty";
 import { Klawiatura } from "../../ui/Klawiatura";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
@@ -147,26 +147,25 @@ export function OknoSezonowej({ widoczne, onZamknij, prodId, tryb, onDodaj }: Ok
 export default OknoSezonowej;
 
 const s = StyleSheet.create({
-  banerRzad: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 12 },
+  banerRzad: { flexDirection: "row", alignItems: "center", gap: ODSTEP[5], marginBottom: ODSTEP[6] },
   baner: { flex: 1 },
   wylacz: { flexGrow: 0, flexBasis: "auto", minWidth: 120 },
-  ostatnie: { marginBottom: 12 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
-  kolumny: { flexDirection: "row", gap: 18, alignItems: "flex-start", marginBottom: 12 },
+  ostatnie: { marginBottom: ODSTEP[6] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4] },
+  kolumny: { flexDirection: "row", gap: ODSTEP[9], alignItems: "flex-start", marginBottom: ODSTEP[6] },
   lewa: { flex: 1 },
   pole: {
     height: 56,
     borderWidth: 2,
     borderColor: K.line,
-    borderRadius: 14,
+    borderRadius: PROMIEN.kafel,
     backgroundColor: K.white,
-    paddingHorizontal: 14,
-    fontFamily: F.pop,
-    fontSize: 20,
+    paddingHorizontal: ODSTEP[7],
+    ...typ("tresc", 20),
     color: K.ink,
   },
-  odstep: { marginTop: 12 },
-  podglad: { fontFamily: F.pop, fontSize: 14, color: K.grey, marginTop: 10 },
-  pogrubione: { fontFamily: F.popB },
-  blad: { fontFamily: F.popB, fontSize: 14, color: K.red, marginTop: 8 },
+  odstep: { marginTop: ODSTEP[6] },
+  podglad: { ...typ("podpis", 14), marginTop: ODSTEP[5] },
+  pogrubione: { ...typ("wyroznienie", null) },
+  blad: { ...typ("wyroznienie", 14), color: K.red, marginTop: ODSTEP[4] },
 });

@@ -9,6 +9,7 @@ import { KafelSmaku } from "./KafelSmaku";
 import { Podpowiedz } from "../wspolne/Podpowiedz";
 import { kolumnySmakow, tytulSmaku, ukladSmakow, vatSmaku } from "./smaki";
 import { useAkcja } from "../../ui/useAkcja";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoSmakuProps {
   widoczne: boolean;
@@ -72,7 +73,7 @@ export function OknoSmaku({ widoczne, onZamknij, prodId, pozId }: OknoSmakuProps
 export default OknoSmaku;
 
 const s = StyleSheet.create({
-  tresc: { maxHeight: 520, flexGrow: 0, marginBottom: 10 },
-  siatka: { flexDirection: "row", flexWrap: "wrap", rowGap: 10 },
-  szary: { fontSize: 15, paddingVertical: 18 },
+  tresc: { maxHeight: 520, flexGrow: 0, marginBottom: ODSTEP[5] },
+  siatka: { flexDirection: "row", flexWrap: "wrap", rowGap: ODSTEP[5] },
+  szary: { fontSize: 15, paddingVertical: ODSTEP[9] },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 import type { Dodatek } from "../../model/zamowienie";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { cenaGrupy } from "./dodatki";
 
 export interface PrzyciskGrupyProps {
@@ -28,10 +28,10 @@ export function PrzyciskGrupy({ grupa, otwarta, onPress }: PrzyciskGrupyProps) {
 export default PrzyciskGrupy;
 
 const s = StyleSheet.create({
-  box: { flex: 1, borderRadius: 14, borderWidth: 2, borderColor: K.line, backgroundColor: K.white, paddingVertical: 10, alignItems: "center" },
+  box: { flex: 1, borderRadius: PROMIEN.kafel, borderWidth: 2, borderColor: K.line, backgroundColor: K.white, paddingVertical: ODSTEP[5], alignItems: "center" },
   boxOn: { backgroundColor: K.red, borderColor: K.red },
-  nazwa: { fontFamily: F.osw, fontSize: 17, color: K.ink, letterSpacing: 0.6 },
-  cena: { fontFamily: F.pop, fontSize: 13, color: K.grey },
+  nazwa: { ...typ("etykieta", 17), color: K.ink, letterSpacing: 0.6 },
+  cena: { ...typ("podpis", 13) },
   bialy: { color: K.white },
   wcisniety: { opacity: 0.75 },
 });

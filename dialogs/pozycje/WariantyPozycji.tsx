@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { opisWariantu, type Wariant } from "../../model/smaki";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface WariantyPozycjiProps {
   warianty: Wariant[];
@@ -43,14 +43,14 @@ export function WariantyPozycji({ warianty, wybrany, onWybierz }: WariantyPozycj
 export default WariantyPozycji;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", gap: 8, marginBottom: 14 },
-  przycisk: { borderRadius: 14, borderWidth: 2, paddingVertical: 10, paddingHorizontal: 12, justifyContent: "center", alignItems: "center" },
+  rzad: { flexDirection: "row", gap: ODSTEP[4], marginBottom: ODSTEP[7] },
+  przycisk: { borderRadius: PROMIEN.kafel, borderWidth: 2, paddingVertical: ODSTEP[5], paddingHorizontal: ODSTEP[6], justifyContent: "center", alignItems: "center" },
   klasyczna: { flex: 1, borderColor: K.line, backgroundColor: K.white },
   klasycznaOn: { backgroundColor: K.ink, borderColor: K.ink },
   wariant: { flex: 2, borderColor: K.green, backgroundColor: K.white },
   wariantOn: { backgroundColor: K.green },
-  tekst: { fontFamily: F.osw, fontSize: 18, color: K.ink, letterSpacing: 0.6 },
-  opis: { fontFamily: F.pop, fontSize: 12, marginTop: 2, textAlign: "center" },
+  tekst: { ...typ("etykieta", 18), color: K.ink, letterSpacing: 0.6 },
+  opis: { ...typ("tresc", 12), marginTop: ODSTEP[1], textAlign: "center" },
   zielony: { color: K.green },
   bialy: { color: K.white },
   wcisniety: { opacity: 0.75 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Pozycja } from "../../model/zamowienie";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { cenaLinii, dopisekLinii } from "./lojalka";
 import { WierszListy } from "../wspolne/WierszListy";
 
@@ -23,10 +23,10 @@ export function WierszLojalki({ linia, onPress }: { linia: Pozycja; onPress: () 
 export default WierszLojalki;
 
 const s = StyleSheet.create({
-  wiersz: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 14 },
+  wiersz: { flexDirection: "row", alignItems: "center", gap: ODSTEP[6], paddingVertical: ODSTEP[7] },
   lewa: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "baseline" },
-  nazwa: { fontFamily: F.osw, fontSize: 19, color: K.ink, letterSpacing: 0.5 },
-  dopisek: { fontFamily: F.pop, fontSize: 14, color: K.grey },
+  nazwa: { ...typ("etykieta", 19), color: K.ink, letterSpacing: 0.5 },
+  dopisek: { ...typ("podpis", 14) },
   prawa: { flexShrink: 0 },
-  cena: { fontFamily: F.osw, fontSize: 19, color: K.ink },
+  cena: { ...typ("kwota", 19), color: K.ink },
 });

@@ -9,6 +9,7 @@ import { sprobuj } from "../../ui/alerty";
 import { useAkcja } from "../../ui/useAkcja";
 import { G } from "../wspolne/PrzyciskWyboru";
 import { GODZINY_ODBIORU, MINUTY_ODBIORU, bokGodziny, podgladBonu, rozbijGodzine } from "./rachunkiTeksty";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoGodzinyProps {
   widoczne: boolean;
@@ -72,5 +73,5 @@ export function OknoGodziny({ widoczne, onZamknij }: OknoGodzinyProps) {
 export default OknoGodziny;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", gap: 6, marginBottom: 14 },
+  rzad: { flexDirection: "row", gap: ODSTEP[3], marginBottom: ODSTEP[7] },
 });

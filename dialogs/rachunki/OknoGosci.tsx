@@ -7,7 +7,7 @@ import { Dol } from "../../ui/Dol";
 import { EkranKwoty } from "../../ui/EkranKwoty";
 import { KLAW_N, Klawiatura } from "../../ui/Klawiatura";
 import { wpisz } from "../../ui/wpisz";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { podpowiedzSerwisu } from "./rachunkiTeksty";
 
 export interface OknoGosciProps {
@@ -62,6 +62,6 @@ export function OknoGosci({ widoczne, onZamknij, start, onOk, pominTekst = "POMI
 export default OknoGosci;
 
 const s = StyleSheet.create({
-  podpowiedz: { fontFamily: F.pop, fontSize: 14, color: K.grey, marginTop: 10 },
-  srodek: { alignItems: "center", marginVertical: 12 },
+  podpowiedz: { ...typ("podpis", 14), marginTop: ODSTEP[5] },
+  srodek: { alignItems: "center", marginVertical: ODSTEP[6] },
 });

@@ -10,7 +10,7 @@ import { kasa, useKasa } from "../../register/kasa";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { useAkcja } from "../../ui/useAkcja";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
 import {
   aktywneAplikacji,
@@ -176,18 +176,18 @@ const KartaStolika = memo(function KartaStolika({
 });
 
 const s = StyleSheet.create({
-  podtytul: { fontFamily: F.pop, fontSize: 14, color: K.grey },
-  kolumny: { flexDirection: "row", gap: 14, minHeight: 380, flexShrink: 1 },
+  podtytul: { ...typ("podpis", 14) },
+  kolumny: { flexDirection: "row", gap: ODSTEP[7], minHeight: 380, flexShrink: 1 },
   kolumna: { flex: 1, minHeight: 380 },
   szeroka: { flex: 1.3 },
-  naglowek: { fontFamily: F.osw, fontSize: 18, letterSpacing: 1, color: K.ink, marginBottom: 8 },
-  pusto: { fontFamily: F.pop, fontSize: 14, color: K.grey },
-  karta: { backgroundColor: K.white, borderWidth: 1, borderColor: K.line, borderRadius: 14, padding: 12, marginBottom: 10 },
-  wiersz: { fontFamily: F.pop, fontSize: 15, color: K.ink, marginBottom: 2 },
-  nr: { fontFamily: F.osw, fontSize: 26, color: K.ink },
-  pogr: { fontFamily: F.popB },
-  linie: { fontFamily: F.pop, fontSize: 14, color: K.grey, marginBottom: 2 },
-  pasek: { backgroundColor: K.ink, borderRadius: 8, paddingVertical: 6, marginTop: 6, alignItems: "center" },
-  pasekTekst: { fontFamily: F.osw, fontSize: 15, letterSpacing: 1, color: K.white },
-  dol: { flexDirection: "row", marginTop: 12 },
+  naglowek: { ...typ("tytul", 18), letterSpacing: 1, color: K.ink, marginBottom: ODSTEP[4] },
+  pusto: { ...typ("podpis", 14) },
+  karta: { backgroundColor: K.white, borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.kafel, padding: ODSTEP[6], marginBottom: ODSTEP[5] },
+  wiersz: { ...typ("tresc", 15), color: K.ink, marginBottom: ODSTEP[1] },
+  nr: { ...typ("tytul", 26), color: K.ink },
+  pogr: { ...typ("wyroznienie", null) },
+  linie: { ...typ("podpis", 14), marginBottom: ODSTEP[1] },
+  pasek: { backgroundColor: K.ink, borderRadius: PROMIEN.maly, paddingVertical: ODSTEP[3], marginTop: ODSTEP[3], alignItems: "center" },
+  pasekTekst: { ...typ("etykieta"), letterSpacing: 1, color: K.white },
+  dol: { flexDirection: "row", marginTop: ODSTEP[6] },
 });

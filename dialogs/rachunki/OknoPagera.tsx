@@ -9,6 +9,7 @@ import { KLAW_N, Klawiatura } from "../../ui/Klawiatura";
 import { wpisz } from "../../ui/wpisz";
 import { sprobuj } from "../../ui/alerty";
 import { useAkcja } from "../../ui/useAkcja";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoPageraProps {
   widoczne: boolean;
@@ -54,5 +55,5 @@ export default OknoPagera;
 
 const s = StyleSheet.create({
   ekran: { alignItems: "center", justifyContent: "center" },
-  srodek: { alignItems: "center", marginVertical: 12 },
+  srodek: { alignItems: "center", marginVertical: ODSTEP[6] },
 });

@@ -5,7 +5,7 @@ import { kasa, useKasa } from "../../register/kasa";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { useAkcja } from "../../ui/useAkcja";
 
 export interface OknoUsunProps {
@@ -42,5 +42,5 @@ export function OknoUsun({ widoczne, onZamknij }: OknoUsunProps) {
 export default OknoUsun;
 
 const s = StyleSheet.create({
-  opis: { fontFamily: F.pop, fontSize: 16, color: K.grey, marginBottom: 16, lineHeight: 24 },
+  opis: { ...typ("podpis", 16), marginBottom: ODSTEP[8], lineHeight: 24 },
 });

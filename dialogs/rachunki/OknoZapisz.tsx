@@ -8,7 +8,7 @@ import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
 import { Sekcja } from "../../ui/Sekcja";
 import { sprobuj } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { opisOdbioru } from "./rachunkiTeksty";
 import { useAkcja } from "../../ui/useAkcja";
 
@@ -71,12 +71,11 @@ const s = StyleSheet.create({
     backgroundColor: K.white,
     borderWidth: 2,
     borderColor: K.line,
-    borderRadius: 14,
-    paddingHorizontal: 16,
+    borderRadius: PROMIEN.kafel,
+    paddingHorizontal: ODSTEP[8],
     height: 56,
-    fontFamily: F.pop,
-    fontSize: 18,
+    ...typ("tresc", 18),
     color: K.ink,
-    marginBottom: 14,
+    marginBottom: ODSTEP[7],
   },
 });

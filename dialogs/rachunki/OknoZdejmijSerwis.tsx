@@ -10,6 +10,7 @@ import { Dol } from "../../ui/Dol";
 import { Chip } from "../../ui/Chip";
 import { Sekcja } from "../../ui/Sekcja";
 import { useAkcja } from "../../ui/useAkcja";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoZdejmijSerwisProps {
   widoczne: boolean;
@@ -63,5 +64,5 @@ export function OknoZdejmijSerwis({ widoczne, onZamknij, rachunek }: OknoZdejmij
 export default OknoZdejmijSerwis;
 
 const s = StyleSheet.create({
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 16 },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4], marginBottom: ODSTEP[8] },
 });

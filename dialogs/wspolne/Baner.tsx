@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface BanerProps {
   tekst: string;
@@ -26,8 +26,8 @@ export function Baner({ tekst, link, onLink, style }: BanerProps) {
 export default Baner;
 
 const s = StyleSheet.create({
-  baner: { flexDirection: "row", alignItems: "center", gap: 10, backgroundColor: ODCIENIE.purpleBg, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  tekst: { flexShrink: 1, fontFamily: F.popB, fontSize: 15, color: K.purple },
+  baner: { flexDirection: "row", alignItems: "center", gap: ODSTEP[5], backgroundColor: ODCIENIE.purpleBg, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[7], paddingVertical: ODSTEP[5] },
+  tekst: { flexShrink: 1, ...typ("wyroznienie"), color: K.purple },
   // the link's text is small; its target is a fingertip
   linkBox: { minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: "center" },
   link: { textDecorationLine: "underline" },

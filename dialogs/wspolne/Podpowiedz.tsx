@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ } from "../../ui/motyw";
 
 /** Small grey text: an explanation, or what an empty list says. */
 export function Podpowiedz({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {
@@ -10,5 +10,5 @@ export function Podpowiedz({ children, style }: { children?: ReactNode; style?: 
 export default Podpowiedz;
 
 const s = StyleSheet.create({
-  podpowiedz: { fontFamily: F.pop, fontSize: 13, lineHeight: 18, color: K.grey },
+  podpowiedz: { ...typ("podpis", 13), lineHeight: 18 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface PoleTekstuProps {
   value: string;
@@ -29,11 +29,10 @@ const s = StyleSheet.create({
     height: 54,
     borderWidth: 2,
     borderColor: K.line,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     backgroundColor: K.white,
-    paddingHorizontal: 14,
-    fontFamily: F.pop,
-    fontSize: 18,
+    paddingHorizontal: ODSTEP[7],
+    ...typ("tresc", 18),
     color: K.ink,
   },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface GProps {
   t: string;
@@ -34,8 +34,8 @@ const s = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 0,
     minHeight: 50,
-    paddingHorizontal: 6,
-    borderRadius: 12,
+    paddingHorizontal: ODSTEP[3],
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderColor: K.line,
     backgroundColor: K.white,
@@ -45,7 +45,7 @@ const s = StyleSheet.create({
   boxOn: { backgroundColor: K.ink, borderColor: K.ink },
   wcisniety: { opacity: 0.75 },
   // a long choice wraps to a second line in a narrow window instead of running out of its cell
-  tekst: { fontFamily: F.osw, fontSize: 19, letterSpacing: 0.5, color: K.ink, textAlign: "center" },
+  tekst: { ...typ("etykieta", 19), letterSpacing: 0.5, color: K.ink, textAlign: "center" },
   tekstOn: { color: K.white },
   tekstMaly: { fontSize: 15, letterSpacing: 0, textAlign: "center" },
 });

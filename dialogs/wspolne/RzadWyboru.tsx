@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { G } from "./PrzyciskWyboru";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OpcjaWyboru<T extends string> {
   klucz: T;
@@ -30,5 +31,5 @@ export function RzadWyboru<T extends string>({ opcje, wybrana, onWybierz, style,
 export default RzadWyboru;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", gap: 8 },
+  rzad: { flexDirection: "row", gap: ODSTEP[4] },
 });

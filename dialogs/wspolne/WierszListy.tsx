@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { K } from "../../ui/motyw";
+import { K, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface WierszListyProps {
   children?: ReactNode;
@@ -43,9 +43,9 @@ const s = StyleSheet.create({
     backgroundColor: K.white,
     borderWidth: 2,
     borderColor: K.line,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    borderRadius: PROMIEN.kafel,
+    paddingHorizontal: ODSTEP[7],
+    paddingVertical: ODSTEP[5],
   },
   wybrany: { borderColor: K.red, backgroundColor: K.redBg },
   wcisniety: { opacity: 0.8 },

@@ -3,7 +3,7 @@ import { zl } from "../../model/kanaly";
 import { sumaZam } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
 import { sprobuj } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { useNaWierzchu } from "../../ui/useNaWierzchu";
@@ -51,8 +51,8 @@ export function OknoWydrukow() {
 export default OknoWydrukow;
 
 const s = StyleSheet.create({
-  ok: { flexGrow: 0, flexBasis: "auto", paddingHorizontal: 18 },
-  komunikat: { borderWidth: 2, borderColor: K.red, backgroundColor: K.redBg, borderRadius: 12, padding: 12, marginBottom: 12 },
-  komunikatTekst: { fontFamily: F.popB, fontSize: 15, color: K.red },
-  rzad: { alignItems: "flex-start", paddingBottom: 6 },
+  ok: { flexGrow: 0, flexBasis: "auto", paddingHorizontal: ODSTEP[9] },
+  komunikat: { borderWidth: 2, borderColor: K.red, backgroundColor: K.redBg, borderRadius: PROMIEN.przycisk, padding: ODSTEP[6], marginBottom: ODSTEP[6] },
+  komunikatTekst: { ...typ("wyroznienie"), color: K.red },
+  rzad: { alignItems: "flex-start", paddingBottom: ODSTEP[3] },
 });

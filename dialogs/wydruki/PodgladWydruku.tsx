@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import type { WydrukNaEkranie } from "../../register/kasa";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { Papier } from "../../ui/Papier";
 
 /** One printout shown on screen: the paper and what it was printed for. */
@@ -18,6 +18,6 @@ export const PodgladWydruku = memo(function PodgladWydruku({ w }: { w: WydrukNaE
 export default PodgladWydruku;
 
 const s = StyleSheet.create({
-  podglad: { width: 300, marginRight: 14 },
-  podpis: { fontFamily: F.pop, fontSize: 12, color: K.grey, marginTop: 6 },
+  podglad: { width: 300, marginRight: ODSTEP[7] },
+  podpis: { ...typ("podpis"), marginTop: ODSTEP[3] },
 });

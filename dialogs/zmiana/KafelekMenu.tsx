@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface KafelekMenuProps {
   t: string;
@@ -32,14 +32,14 @@ const s = StyleSheet.create({
     width: "48.5%",
     minHeight: 78,
     backgroundColor: K.white,
-    borderRadius: 14,
+    borderRadius: PROMIEN.kafel,
     borderWidth: 1,
     borderColor: K.line,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: ODSTEP[7],
+    paddingVertical: ODSTEP[5],
   },
   wylaczony: { opacity: 0.45 },
   wcisniety: { opacity: 0.75 },
-  tytul: { fontFamily: F.osw, fontSize: 19, color: K.ink, marginBottom: 2 },
-  opis: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  tytul: { ...typ("tytul", 19), color: K.ink, marginBottom: ODSTEP[1] },
+  opis: { ...typ("podpis") },
 });

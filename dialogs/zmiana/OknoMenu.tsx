@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 import { zl } from "../../model/kanaly";
 import { kasa, useKasa } from "../../register/kasa";
 import { Dol } from "../../ui/Dol";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import KafelekMenu from "./KafelekMenu";
@@ -76,6 +76,6 @@ export function OknoMenu(p: OknoMenuProps) {
 export default OknoMenu;
 
 const s = StyleSheet.create({
-  prawy: { fontFamily: F.pop, fontSize: 15, color: K.grey },
-  kafelki: { flexDirection: "row", flexWrap: "wrap", gap: 10, justifyContent: "space-between", paddingBottom: 10 },
+  prawy: { ...typ("podpis", 15) },
+  kafelki: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[5], justifyContent: "space-between", paddingBottom: ODSTEP[5] },
 });

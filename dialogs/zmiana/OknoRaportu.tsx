@@ -6,7 +6,7 @@ import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
 import { potwierdz } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { godz } from "../wspolne/kwoty";
 import { RamkaRaportu } from "./RamkaRaportu";
 import { WierszRaportu } from "./WierszRaportu";
@@ -116,12 +116,12 @@ export function OknoRaportu({ widoczne, onZamknij, onZamknijKase }: OknoRaportuP
 export default OknoRaportu;
 
 const s = StyleSheet.create({
-  czas: { fontFamily: F.pop, fontSize: 16, color: K.grey },
+  czas: { ...typ("podpis", 16) },
   przewijanie: { maxHeight: 600 },
-  ramki: { flexDirection: "row", flexWrap: "wrap", gap: 10, paddingBottom: 6 },
-  duza: { fontFamily: F.osw, fontSize: 40, color: K.ink, marginBottom: 6 },
-  serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: 12, padding: 8, marginBottom: 6 },
-  uwaga: { fontFamily: F.pop, fontSize: 12, color: K.purple, marginVertical: 4 },
+  ramki: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[5], paddingBottom: ODSTEP[3] },
+  duza: { ...typ("kwota", 40), color: K.ink, marginBottom: ODSTEP[3] },
+  serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: PROMIEN.przycisk, padding: ODSTEP[4], marginBottom: ODSTEP[3] },
+  uwaga: { ...typ("tresc", 12), color: K.purple, marginVertical: ODSTEP[2] },
   pole: {
     width: 120,
     height: 40,
@@ -129,10 +129,9 @@ const s = StyleSheet.create({
     backgroundColor: K.cream2,
     borderWidth: 2,
     borderColor: K.ink,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    fontFamily: F.osw,
-    fontSize: 18,
+    borderRadius: PROMIEN.pole,
+    paddingHorizontal: ODSTEP[4],
+    ...typ("etykieta", 18),
     color: K.ink,
   },
 });

@@ -13,6 +13,7 @@ import { zlT } from "../wspolne/kwoty";
 import PoleTekstu from "../wspolne/PoleTekstu";
 import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface OknoWydatkuProps {
   widoczne: boolean;
@@ -60,9 +61,9 @@ export function OknoWydatku({ widoczne, onZamknij }: OknoWydatkuProps) {
 export default OknoWydatku;
 
 const s = StyleSheet.create({
-  uklad: { flexDirection: "row", gap: 18, marginBottom: 12 },
+  uklad: { flexDirection: "row", gap: ODSTEP[9], marginBottom: ODSTEP[6] },
   lewa: { flex: 1 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 12 },
-  kwota: { marginTop: 12 },
-  odstep: { marginTop: 14 },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4], marginBottom: ODSTEP[6] },
+  kwota: { marginTop: ODSTEP[6] },
+  odstep: { marginTop: ODSTEP[7] },
 });

@@ -11,7 +11,7 @@ import { Chip } from "../../ui/Chip";
 import { Sekcja } from "../../ui/Sekcja";
 import { EkranKwoty } from "../../ui/EkranKwoty";
 import { Klawiatura, wpisz } from "../../ui/Klawiatura";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { PoleKwoty } from "./PoleKwoty";
 import { WierszRaportu } from "./WierszRaportu";
 import { useAkcja } from "../../ui/useAkcja";
@@ -160,8 +160,8 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
               }
             />
             {pola.reczne === null ? (
-              <View>
-                <Text style={s.tekst}>
+              <View style={s.wyplata}>
+                <Text style={[s.tekst, s.wyplataTekst]}>
                   {`Do wypłaty (${UDZIAL_WYPLATY}%, reszta zostaje na podatek): `}
                   <Text style={s.pogr}>{zl(w.napWyliczone)}</Text>
                 </Text>
@@ -264,35 +264,37 @@ export function OknoZamknieciaKasy({ widoczne, onZamknij }: OknoZamknieciaKasyPr
 export default OknoZamknieciaKasy;
 
 const s = StyleSheet.create({
-  bok: { fontFamily: F.pop, fontSize: 15, color: K.grey },
+  bok: { ...typ("podpis", 15) },
   przewijanie: { maxHeight: 610 },
-  kolumny: { flexDirection: "row", gap: 16 },
-  szary: { fontFamily: F.pop, fontSize: 13, color: K.grey, marginBottom: 2 },
-  tekst: { fontFamily: F.pop, fontSize: 14, color: K.ink, marginBottom: 6 },
-  pogr: { fontFamily: F.popB },
-  link: { fontFamily: F.popB, fontSize: 14, color: K.red, textDecorationLine: "underline" },
+  kolumny: { flexDirection: "row", gap: ODSTEP[8] },
+  szary: { ...typ("podpis", 13), marginBottom: ODSTEP[1] },
+  tekst: { ...typ("tresc"), color: K.ink, marginBottom: ODSTEP[3] },
+  pogr: { ...typ("wyroznienie", null) },
+  // the computed share and its link on one row: the keypad under them stays on a 10-inch screen
+  wyplata: { flexDirection: "row", alignItems: "center", gap: ODSTEP[6] },
+  wyplataTekst: { flex: 1, marginBottom: 0 },
+  link: { ...typ("wyroznienie", 14), color: K.red, textDecorationLine: "underline" },
   // a text link still gets a fingertip's height
   linkBox: { alignSelf: "flex-start", minHeight: 44, minWidth: 44, justifyContent: "center" },
-  serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: 12, padding: 8, marginVertical: 6 },
-  serwisTekst: { fontFamily: F.popB, fontSize: 14, color: K.purple },
-  odstep: { marginTop: 12 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
-  nota: { fontFamily: F.pop, fontSize: 13, color: K.orange, marginTop: 6 },
+  serwis: { borderWidth: 2, borderColor: K.purple, borderRadius: PROMIEN.przycisk, padding: ODSTEP[4], marginVertical: ODSTEP[3] },
+  serwisTekst: { ...typ("wyroznienie", 14), color: K.purple },
+  odstep: { marginTop: ODSTEP[3] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[3] },
+  nota: { ...typ("tresc", 13), color: K.orange, marginTop: ODSTEP[3] },
   komentarz: {
-    minHeight: 64,
+    minHeight: 44,
     backgroundColor: K.white,
     borderWidth: 2,
     borderColor: K.line,
-    borderRadius: 12,
-    padding: 8,
-    fontFamily: F.pop,
-    fontSize: 14,
+    borderRadius: PROMIEN.przycisk,
+    padding: ODSTEP[4],
+    ...typ("tresc"),
     color: K.ink,
     textAlignVertical: "top",
   },
-  srodek: { alignItems: "center", marginTop: 10 },
-  podKoperta: { fontFamily: F.osw, fontSize: 14, color: K.grey, textAlign: "center", marginBottom: 8 },
-  roznica: { flexDirection: "row", justifyContent: "space-between", marginVertical: 6 },
-  roznicaTekst: { fontFamily: F.osw, fontSize: 26, color: K.ink },
-  wyslanie: { borderWidth: 1, borderColor: K.line, borderRadius: 12, padding: 10, marginVertical: 8, backgroundColor: K.white },
+  srodek: { alignItems: "center", marginTop: ODSTEP[4] },
+  podKoperta: { ...typ("etykieta", 14), color: K.grey, textAlign: "center", marginBottom: ODSTEP[4] },
+  roznica: { flexDirection: "row", justifyContent: "space-between", marginVertical: ODSTEP[3] },
+  roznicaTekst: { ...typ("kwota", 26), color: K.ink },
+  wyslanie: { borderWidth: 1, borderColor: K.line, borderRadius: PROMIEN.przycisk, padding: ODSTEP[5], marginVertical: ODSTEP[4], backgroundColor: K.white },
 });

@@ -6,7 +6,7 @@ import { Dol } from "../../ui/Dol";
 import { EkranKwoty } from "../../ui/EkranKwoty";
 import { godz } from "../../model/zegar";
 import { Klawiatura, wpisz } from "../../ui/Klawiatura";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Sekcja } from "../../ui/Sekcja";
@@ -82,11 +82,11 @@ export function OknoZmiany({ widoczne, onZamknij, onRaport }: OknoZmianyProps) {
 export default OknoZmiany;
 
 const s = StyleSheet.create({
-  szary: { fontFamily: F.pop, fontSize: 16, color: K.grey },
-  tekst: { fontFamily: F.pop, fontSize: 17, color: K.ink, marginBottom: 16 },
-  gruby: { fontFamily: F.popB },
-  uklad: { flexDirection: "row", gap: 18, marginBottom: 12 },
+  szary: { ...typ("podpis", 16) },
+  tekst: { ...typ("tresc", 17), color: K.ink, marginBottom: ODSTEP[8] },
+  gruby: { ...typ("wyroznienie", null) },
+  uklad: { flexDirection: "row", gap: ODSTEP[9], marginBottom: ODSTEP[6] },
   lewa: { flex: 1 },
-  odstep: { marginTop: 14 },
-  chipy: { flexDirection: "row", gap: 8, marginTop: 10 },
+  odstep: { marginTop: ODSTEP[7] },
+  chipy: { flexDirection: "row", gap: ODSTEP[4], marginTop: ODSTEP[5] },
 });

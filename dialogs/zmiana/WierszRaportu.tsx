@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 
 /** One report row: the label may wrap, the value keeps its width. */
 export const WierszRaportu = memo(function WierszRaportu({ a, b, k }: { a: string; b: ReactNode; k?: string }) {
@@ -15,7 +15,7 @@ export const WierszRaportu = memo(function WierszRaportu({ a, b, k }: { a: strin
 export default WierszRaportu;
 
 const s = StyleSheet.create({
-  wiersz: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8, paddingVertical: 3 },
-  a: { flexShrink: 1, fontFamily: F.pop, fontSize: 14, color: K.ink },
-  b: { flexShrink: 0, fontFamily: F.osw, fontSize: 16, color: K.ink },
+  wiersz: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: ODSTEP[4], paddingVertical: 3 },
+  a: { flexShrink: 1, ...typ("tresc"), color: K.ink },
+  b: { flexShrink: 0, ...typ("etykieta", 16), color: K.ink },
 });

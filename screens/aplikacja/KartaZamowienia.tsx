@@ -4,7 +4,7 @@ import { terazMs } from "../../model/zegar";
 import type { ZamowienieApp } from "../../sync/zamowieniaApp";
 import { kasa } from "../../register/kasa";
 import { potwierdz } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { B } from "./PrzyciskKarty";
 import { useAkcja } from "../../ui/useAkcja";
 import { kl, linieKarty, moznaNieodebrane, przyciskiOddania, statusKarty, tekstPlatnosci } from "./aplikacjaWidok";
@@ -86,11 +86,11 @@ export const Karta = memo(function Karta({ o, onPrzyjmij, onOdrzuc }: KartaProps
 export default Karta;
 
 const s = StyleSheet.create({
-  karta: { backgroundColor: K.white, borderWidth: 3, borderRadius: 14, padding: 10, marginBottom: 10 },
-  glowa: { fontFamily: F.pop, fontSize: 14, color: K.ink },
-  nr: { fontFamily: F.osw, fontSize: 24 },
-  pogr: { fontFamily: F.popB },
-  linie: { fontFamily: F.pop, fontSize: 13, color: K.ink, marginTop: 2 },
-  status: { fontFamily: F.popB, fontSize: 13, color: K.grey, marginTop: 4 },
-  przyciski: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 8 },
+  karta: { backgroundColor: K.white, borderWidth: 3, borderRadius: PROMIEN.kafel, padding: ODSTEP[5], marginBottom: ODSTEP[5] },
+  glowa: { ...typ("tresc"), color: K.ink },
+  nr: { ...typ("tytul", 24) },
+  pogr: { ...typ("wyroznienie", null) },
+  linie: { ...typ("tresc", 13), color: K.ink, marginTop: ODSTEP[1] },
+  status: { ...typ("wyroznienie", 13), color: K.grey, marginTop: ODSTEP[2] },
+  przyciski: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[3], marginTop: ODSTEP[4] },
 });

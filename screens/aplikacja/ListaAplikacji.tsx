@@ -5,7 +5,7 @@ import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
 import { sprobuj } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Karta } from "./KartaZamowienia";
 import { Sterowanie } from "./Sterowanie";
 import { KOLUMNY_LISTY, bokListy, kl, tytulListy } from "./aplikacjaWidok";
@@ -74,11 +74,11 @@ export function ListaAplikacji({
 export default ListaAplikacji;
 
 const s = StyleSheet.create({
-  tytul: { fontFamily: F.osw, fontSize: 24, color: K.purple },
-  bok: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  blad: { fontFamily: F.popB, fontSize: 14, color: K.red, backgroundColor: K.redBg, borderRadius: 10, padding: 8, marginBottom: 8 },
-  kolumny: { flexDirection: "row", gap: 10, minHeight: 420, flexShrink: 1 },
+  tytul: { ...typ("tytul", 24), color: K.purple },
+  bok: { ...typ("podpis", 13) },
+  blad: { ...typ("wyroznienie", 14), color: K.red, backgroundColor: K.redBg, borderRadius: PROMIEN.pole, padding: ODSTEP[4], marginBottom: ODSTEP[4] },
+  kolumny: { flexDirection: "row", gap: ODSTEP[5], minHeight: 420, flexShrink: 1 },
   kolumna: { flex: 1, minHeight: 420 },
-  naglowek: { fontFamily: F.osw, fontSize: 15, letterSpacing: 1, color: K.ink, marginBottom: 6 },
-  pusto: { fontFamily: F.pop, fontSize: 14, color: K.grey },
+  naglowek: { ...typ("tytul", 15), letterSpacing: 1, color: K.ink, marginBottom: ODSTEP[3] },
+  pusto: { ...typ("podpis", 14) },
 });

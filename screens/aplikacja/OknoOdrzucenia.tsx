@@ -6,7 +6,7 @@ import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 import { Dol } from "../../ui/Dol";
 import { Chip } from "../../ui/Chip";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface OknoOdrzucProps {
   klucz: string | null;
@@ -49,17 +49,16 @@ export function OknoOdrzuc({ klucz, nr, onZamknij, powod, onPowod, akcja }: Okno
 export default OknoOdrzuc;
 
 const s = StyleSheet.create({
-  szary: { fontFamily: F.pop, fontSize: 14, color: K.grey, marginBottom: 8 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 10 },
+  szary: { ...typ("podpis", 14), marginBottom: ODSTEP[4] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4], marginBottom: ODSTEP[5] },
   pole: {
     backgroundColor: K.white,
     borderWidth: 2,
     borderColor: K.line,
-    borderRadius: 12,
-    padding: 10,
-    fontFamily: F.pop,
-    fontSize: 16,
+    borderRadius: PROMIEN.przycisk,
+    padding: ODSTEP[5],
+    ...typ("tresc", 16),
     color: K.ink,
-    marginBottom: 12,
+    marginBottom: ODSTEP[6],
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { terazMs } from "../../model/zegar";
 import type { ZamowienieApp } from "../../sync/zamowieniaApp";
 import { useKasa } from "../../register/kasa";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { aktywneZamowienia, chipPaska, kl, tytulPaska, type WygladChipu } from "./aplikacjaWidok";
 import { useMiganie } from "./useMiganie";
 
@@ -62,10 +62,10 @@ const ChipZamowienia = memo(function ChipZamowienia({ o, teraz, onPress }: { o: 
 
 const s = StyleSheet.create({
   pasek: { height: 62 },
-  tresc: { alignItems: "center", gap: 10, paddingHorizontal: 14 },
-  tytul: { fontFamily: F.osw, fontSize: 18, letterSpacing: 1, color: K.white },
-  blad: { fontFamily: F.popB, fontSize: 14, color: K.yellow },
-  chip: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
-  chipTekst: { fontFamily: F.popB, fontSize: 15 },
-  chipStatus: { fontFamily: F.pop, fontSize: 12 },
+  tresc: { alignItems: "center", gap: ODSTEP[5], paddingHorizontal: ODSTEP[7] },
+  tytul: { ...typ("tytul", 18), letterSpacing: 1, color: K.white },
+  blad: { ...typ("wyroznienie", 14), color: K.yellow },
+  chip: { borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[6], paddingVertical: ODSTEP[4] },
+  chipTekst: { ...typ("wyroznienie") },
+  chipStatus: { ...typ("tresc", 12) },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { ZamowienieApp } from "../../sync/zamowieniaApp";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { czasWstepny, czasyOferowane, ilosc, naglowekPopupu, tekstPlatnosci } from "./aplikacjaWidok";
 
 export interface PelnyEkranProps {
@@ -75,22 +75,22 @@ export function PelnyEkran({ o, test, onPrzyjmij, onOdloz, onOdrzuc }: PelnyEkra
 export default PelnyEkran;
 
 const s = StyleSheet.create({
-  tlo: { flex: 1, backgroundColor: K.purple, padding: 28, gap: 12 },
-  naglowek: { fontFamily: F.osw, fontSize: 30, color: K.white, letterSpacing: 1 },
-  klient: { fontFamily: F.pop, fontSize: 20, color: K.white },
-  pogr: { fontFamily: F.popB },
-  pudlo: { flexGrow: 0, maxHeight: 320, backgroundColor: ODCIENIE.bialyNaFiolecie, borderRadius: 16, padding: 14 },
-  linia: { fontFamily: F.pop, fontSize: 20, color: K.white, marginBottom: 4 },
+  tlo: { flex: 1, backgroundColor: K.purple, padding: 28, gap: ODSTEP[6] },
+  naglowek: { ...typ("tytul", 30), color: K.white, letterSpacing: 1 },
+  klient: { ...typ("tresc", 20), color: K.white },
+  pogr: { ...typ("wyroznienie", null) },
+  pudlo: { flexGrow: 0, maxHeight: 320, backgroundColor: ODCIENIE.bialyNaFiolecie, borderRadius: PROMIEN.duzy, padding: ODSTEP[7] },
+  linia: { ...typ("tresc", 20), color: K.white, marginBottom: ODSTEP[2] },
   mod: { fontSize: 15, opacity: 0.7 },
   wariant: { color: K.greenBg },
-  uwaga: { fontFamily: F.popB, fontSize: 16, color: K.white },
-  rzad: { flexDirection: "row", gap: 12 },
-  czas: { flex: 1, height: 60, borderRadius: 14, borderWidth: 2, borderColor: K.white, alignItems: "center", justifyContent: "center" },
+  uwaga: { ...typ("wyroznienie", 16), color: K.white },
+  rzad: { flexDirection: "row", gap: ODSTEP[6] },
+  czas: { flex: 1, height: 60, borderRadius: PROMIEN.kafel, borderWidth: 2, borderColor: K.white, alignItems: "center", justifyContent: "center" },
   czasOn: { backgroundColor: K.white },
-  czasTekst: { fontFamily: F.osw, fontSize: 22, color: K.white },
+  czasTekst: { ...typ("tytul"), color: K.white },
   czasTekstOn: { color: K.purple },
-  decyzja: { flex: 1, height: 76, borderRadius: 16, borderWidth: 2, borderColor: K.white, alignItems: "center", justifyContent: "center" },
-  decyzjaTekst: { fontFamily: F.osw, fontSize: 24, color: K.white },
+  decyzja: { flex: 1, height: 76, borderRadius: PROMIEN.duzy, borderWidth: 2, borderColor: K.white, alignItems: "center", justifyContent: "center" },
+  decyzjaTekst: { ...typ("etykieta", 24), color: K.white },
   przyjmij: { flex: 2, backgroundColor: ODCIENIE.zoltyAlarm, borderColor: ODCIENIE.zoltyAlarm },
-  przyjmijTekst: { fontFamily: F.osw, fontSize: 34, color: K.ink },
+  przyjmijTekst: { ...typ("etykieta", 34), color: K.ink },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface BProps {
   t: string;
@@ -23,10 +23,10 @@ export const B = memo(function B({ t, gl, gr, onPress }: BProps) {
 export default B;
 
 const s = StyleSheet.create({
-  b: { minWidth: 90, minHeight: 44, paddingHorizontal: 10, borderRadius: 10, borderWidth: 2, borderColor: K.ink, backgroundColor: K.white, alignItems: "center", justifyContent: "center" },
+  b: { minWidth: 90, minHeight: 44, paddingHorizontal: ODSTEP[5], borderRadius: PROMIEN.pole, borderWidth: 2, borderColor: K.ink, backgroundColor: K.white, alignItems: "center", justifyContent: "center" },
   gl: { backgroundColor: K.ink },
   gr: { backgroundColor: K.green, borderColor: K.green },
   wcisniety: { opacity: 0.75 },
-  t: { fontFamily: F.osw, fontSize: 15, color: K.ink },
+  t: { ...typ("etykieta"), color: K.ink },
   tJasny: { color: K.white },
 });

@@ -3,7 +3,7 @@ import { godz, terazMs } from "../../model/zegar";
 import { kasa, useKasa } from "../../register/kasa";
 import { Chip } from "../../ui/Chip";
 import { sprobuj } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { stanLokalu } from "./aplikacjaWidok";
 
 /** The venue's intake, pause and rush, as the ordering backend last reported them. */
@@ -38,6 +38,6 @@ export function Sterowanie() {
 export default Sterowanie;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8, marginBottom: 10 },
-  etykieta: { fontFamily: F.popB, fontSize: 14, color: K.ink, marginLeft: 6 },
+  rzad: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: ODSTEP[4], marginBottom: ODSTEP[5] },
+  etykieta: { ...typ("wyroznienie", 14), color: K.ink, marginLeft: ODSTEP[3] },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 /** The bill panel's banner: a running state or pending action, with its link at the right. */
 export function BanerSali({ tekst, link, onLink }: { tekst: ReactNode; link: string | null; onLink: () => void }) {
@@ -20,13 +20,13 @@ const s = StyleSheet.create({
   baner: {
     flexDirection: "row",
     alignItems: "flex-start",
-    gap: 8,
+    gap: ODSTEP[4],
     backgroundColor: ODCIENIE.salaBaner,
-    borderRadius: 10,
-    padding: 10,
+    borderRadius: PROMIEN.pole,
+    padding: ODSTEP[5],
   },
-  t: { flex: 1, fontFamily: F.pop, fontSize: 13, color: K.purple },
+  t: { flex: 1, ...typ("tresc", 13), color: K.purple },
   // the link's text is small; its target is a fingertip
   linkBox: { minHeight: 44, minWidth: 44, marginVertical: -10, justifyContent: "center", alignItems: "center" },
-  link: { fontFamily: F.popB, fontSize: 13, color: K.purple, textDecorationLine: "underline" },
+  link: { ...typ("wyroznienie", 13), color: K.purple, textDecorationLine: "underline" },
 });

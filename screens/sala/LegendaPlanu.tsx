@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 /** A legend entry of the hall plan: a swatch and its meaning. */
 export function Leg({ k, b, t }: { k: string; b?: string; t: string }) {
@@ -12,7 +12,7 @@ export function Leg({ k, b, t }: { k: string; b?: string; t: string }) {
 }
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", alignItems: "center", gap: 6 },
-  probka: { width: 14, height: 14, borderRadius: 4 },
-  t: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  rzad: { flexDirection: "row", alignItems: "center", gap: ODSTEP[3] },
+  probka: { width: 14, height: 14, borderRadius: PROMIEN.znaczek },
+  t: { ...typ("podpis") },
 });

@@ -3,7 +3,7 @@ import { zl } from "../../model/kanaly";
 import type { Stolik } from "../../model/sala";
 import { sumaZam, type Zamowienie } from "../../model/zamowienie";
 import { Dol } from "../../ui/Dol";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 
@@ -50,20 +50,20 @@ export function OknoPodziel({ widoczne, onZamknij, t, r, onKazdy, onRowno }: Okn
 }
 
 const s = StyleSheet.create({
-  kafel: { backgroundColor: K.white, borderWidth: 2, borderColor: K.purple, borderRadius: 14, padding: 14, gap: 4 },
-  kafelT: { fontFamily: F.osw, fontSize: 20, color: K.purple },
-  kafelOpis: { fontFamily: F.pop, fontSize: 13, color: K.ink },
-  podpis: { fontFamily: F.osw, fontSize: 16, color: K.grey, marginTop: 16, marginBottom: 8 },
-  osoby: { flexDirection: "row", gap: 8, marginBottom: 12 },
+  kafel: { backgroundColor: K.white, borderWidth: 2, borderColor: K.purple, borderRadius: PROMIEN.kafel, padding: ODSTEP[7], gap: ODSTEP[2] },
+  kafelT: { ...typ("tytul", 20), color: K.purple },
+  kafelOpis: { ...typ("tresc", 13), color: K.ink },
+  podpis: { ...typ("etykieta", 16), color: K.grey, marginTop: ODSTEP[8], marginBottom: ODSTEP[4] },
+  osoby: { flexDirection: "row", gap: ODSTEP[4], marginBottom: ODSTEP[6] },
   osoba: {
     flex: 1,
     height: 56,
     backgroundColor: K.white,
     borderWidth: 2,
     borderColor: K.line,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     alignItems: "center",
     justifyContent: "center",
   },
-  osobaT: { fontFamily: F.osw, fontSize: 24, color: K.ink },
+  osobaT: { ...typ("tytul", 24), color: K.ink },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { rachunekStolika, zmienKsztalt, zmienMiejsca, type Stolik } from "../../model/sala";
 import { kasa, useKasa } from "../../register/kasa";
 import { sprobuj } from "../../ui/alerty";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { Akc } from "./PrzyciskPanelu";
 
 export interface PanelEdycjiProps {
@@ -76,11 +76,11 @@ export function PanelEdycji({ t, strefa, onWyb, onGotowe }: PanelEdycjiProps) {
 }
 
 const s = StyleSheet.create({
-  panel: { flex: 1, padding: 16, gap: 12 },
+  panel: { flex: 1, padding: ODSTEP[8], gap: ODSTEP[6] },
   naglowek: { flexDirection: "row", justifyContent: "space-between", alignItems: "baseline" },
-  tytul: { fontFamily: F.osw, fontSize: 22, color: K.ink },
-  prawy: { fontFamily: F.pop, fontSize: 13, color: K.grey },
-  tekst: { flex: 1, fontFamily: F.pop, fontSize: 14, color: K.ink, lineHeight: 21 },
-  b: { fontFamily: F.popB },
-  przyciski: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 8 },
+  tytul: { ...typ("tytul"), color: K.ink },
+  prawy: { ...typ("podpis", 13) },
+  tekst: { flex: 1, ...typ("tresc"), color: K.ink, lineHeight: 21 },
+  b: { ...typ("wyroznienie", null) },
+  przyciski: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: ODSTEP[4] },
 });

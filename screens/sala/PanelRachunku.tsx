@@ -7,7 +7,7 @@ import { minutOd, type Stolik } from "../../model/sala";
 import { nazwaSerwisu, serwisRachunku } from "../../model/serwis";
 import { sumaZam, type Zamowienie } from "../../model/zamowienie";
 import { useKasa } from "../../register/kasa";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Akc } from "./PrzyciskPanelu";
 import { BanerSali } from "./BanerSali";
 import { WierszRachunku } from "./WierszRachunku";
@@ -165,25 +165,25 @@ export function PanelRachunku(p: PanelRachunkuProps) {
 }
 
 const s = StyleSheet.create({
-  panel: { flex: 1, padding: 14, gap: 8 },
-  naglowek: { flexDirection: "row", alignItems: "center", gap: 8 },
-  tytul: { fontFamily: F.osw, fontSize: 24, color: K.ink },
-  goscie: { minHeight: 44, minWidth: 44, justifyContent: "center", borderRadius: 14, borderWidth: 2, borderColor: K.line, paddingHorizontal: 8 },
-  goscieT: { fontFamily: F.pop, fontSize: 13, color: K.ink },
-  prawy: { flex: 1, textAlign: "right", fontFamily: F.pop, fontSize: 12, color: K.grey },
-  hint: { fontFamily: F.pop, fontSize: 12, color: K.grey },
-  b: { fontFamily: F.popB },
+  panel: { flex: 1, padding: ODSTEP[7], gap: ODSTEP[4] },
+  naglowek: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4] },
+  tytul: { ...typ("tytul", 24), color: K.ink },
+  goscie: { minHeight: 44, minWidth: 44, justifyContent: "center", borderRadius: PROMIEN.kafel, borderWidth: 2, borderColor: K.line, paddingHorizontal: ODSTEP[4] },
+  goscieT: { ...typ("tresc", 13), color: K.ink },
+  prawy: { flex: 1, textAlign: "right", ...typ("podpis") },
+  hint: { ...typ("podpis") },
+  b: { ...typ("wyroznienie", null) },
   lista: { flex: 1 },
-  listaIn: { gap: 4 },
-  zaplacono: { fontFamily: F.pop, fontSize: 12, color: K.green, paddingTop: 4 },
-  serwis: { flexDirection: "row", alignItems: "center", gap: 8 },
-  serwisT: { flex: 1, fontFamily: F.pop, fontSize: 13, color: K.ink },
+  listaIn: { gap: ODSTEP[2] },
+  zaplacono: { ...typ("tresc", 12), color: K.green, paddingTop: ODSTEP[2] },
+  serwis: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4] },
+  serwisT: { flex: 1, ...typ("tresc", 13), color: K.ink },
   szary: { color: K.grey },
-  serwisKw: { fontFamily: F.osw, fontSize: 15, color: K.ink },
-  serwisBtn: { minHeight: 44, justifyContent: "center", borderWidth: 2, borderColor: K.ink, borderRadius: 10, paddingHorizontal: 8 },
-  serwisBtnT: { fontFamily: F.osw, fontSize: 13, color: K.ink },
+  serwisKw: { ...typ("etykieta"), color: K.ink },
+  serwisBtn: { minHeight: 44, justifyContent: "center", borderWidth: 2, borderColor: K.ink, borderRadius: PROMIEN.pole, paddingHorizontal: ODSTEP[4] },
+  serwisBtnT: { ...typ("etykieta", 13), color: K.ink },
   suma: { flexDirection: "row", justifyContent: "space-between", alignItems: "baseline" },
-  sumaEt: { fontFamily: F.pop, fontSize: 15, color: K.grey },
-  sumaKw: { fontFamily: F.osw, fontSize: 32, color: K.ink },
-  przyciski: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: 8 },
+  sumaEt: { ...typ("podpis", 15) },
+  sumaKw: { ...typ("kwota", 32), color: K.ink },
+  przyciski: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between", rowGap: ODSTEP[4] },
 });

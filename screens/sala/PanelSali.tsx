@@ -4,7 +4,7 @@ import { podsumowanieSali } from "../../model/sala";
 import { sumaZam, type Zamowienie } from "../../model/zamowienie";
 import { godz, terazIso } from "../../model/zegar";
 import { useKasa } from "../../register/kasa";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 
 /** The hall at a glance, shown while no table is chosen. */
 export function PanelSali({ rachunki }: { rachunki: ReadonlyArray<Zamowienie> }) {
@@ -36,11 +36,11 @@ export function PanelSali({ rachunki }: { rachunki: ReadonlyArray<Zamowienie> })
 }
 
 const s = StyleSheet.create({
-  panel: { flex: 1, padding: 16, gap: 12 },
+  panel: { flex: 1, padding: ODSTEP[8], gap: ODSTEP[6] },
   naglowek: { flexDirection: "row", justifyContent: "space-between", alignItems: "baseline" },
-  tytul: { fontFamily: F.osw, fontSize: 22, color: K.ink },
-  prawy: { fontFamily: F.osw, fontSize: 18, color: K.grey },
-  tekst: { fontFamily: F.pop, fontSize: 14, color: K.ink, lineHeight: 22 },
-  b: { fontFamily: F.popB },
-  ostrzezenie: { fontFamily: F.popB, fontSize: 14, color: K.red },
+  tytul: { ...typ("tytul"), color: K.ink },
+  prawy: { ...typ("etykieta", 18), color: K.grey },
+  tekst: { ...typ("tresc"), color: K.ink, lineHeight: 22 },
+  b: { ...typ("wyroznienie", null) },
+  ostrzezenie: { ...typ("wyroznienie", 14), color: K.red },
 });

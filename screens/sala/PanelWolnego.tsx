@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Stolik } from "../../model/sala";
-import { F, K } from "../../ui/motyw";
+import { K, typ, ODSTEP } from "../../ui/motyw";
 import { Akc } from "./PrzyciskPanelu";
 
 export interface PanelWolnegoProps {
@@ -30,10 +30,10 @@ export function PanelWolnego({ t, onWroc, onOtworz }: PanelWolnegoProps) {
 }
 
 const s = StyleSheet.create({
-  panel: { flex: 1, padding: 16, gap: 12 },
+  panel: { flex: 1, padding: ODSTEP[8], gap: ODSTEP[6] },
   naglowek: { flexDirection: "row", justifyContent: "space-between", alignItems: "baseline" },
-  tytul: { fontFamily: F.osw, fontSize: 26, color: K.ink },
-  prawy: { fontFamily: F.pop, fontSize: 14, color: K.grey },
-  tekst: { flex: 1, fontFamily: F.pop, fontSize: 14, color: K.ink, lineHeight: 22 },
-  przyciski: { gap: 8 },
+  tytul: { ...typ("tytul", 26), color: K.ink },
+  prawy: { ...typ("podpis", 14) },
+  tekst: { flex: 1, ...typ("tresc"), color: K.ink, lineHeight: 22 },
+  przyciski: { gap: ODSTEP[4] },
 });

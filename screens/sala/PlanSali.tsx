@@ -4,7 +4,7 @@ import { PLAN_W, type ElementPlanu, type Stolik } from "../../model/sala";
 import type { Zamowienie } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
 import { sprobuj } from "../../ui/alerty";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN } from "../../ui/motyw";
 import { czyCel, skalaPlanu, wysokoscPlanu, type Akcja } from "./salaWidok";
 import { StolikWidok } from "./StolikWidok";
 
@@ -72,11 +72,11 @@ export function Plan({ strefa, edycja, wyb, akcja, rachunki, onKlik }: PlanProps
 
 const s = StyleSheet.create({
   miejsce: { flex: 1, alignSelf: "stretch" },
-  plan: { borderRadius: 18, backgroundColor: K.cream2, borderWidth: 2, borderColor: K.line, overflow: "hidden" },
+  plan: { borderRadius: PROMIEN.plan, backgroundColor: K.cream2, borderWidth: 2, borderColor: K.line, overflow: "hidden" },
   planEdycja: { borderWidth: 3, borderStyle: "dashed", borderColor: K.red },
   obszar: { position: "relative", overflow: "hidden" },
   element: { position: "absolute", alignItems: "center", justifyContent: "center" },
   sciana: { backgroundColor: K.line },
-  bar: { backgroundColor: ODCIENIE.salaBar, borderRadius: 10 },
-  elTekst: { fontFamily: F.osw, fontSize: 13, letterSpacing: 1.5, color: K.grey },
+  bar: { backgroundColor: ODCIENIE.salaBar, borderRadius: PROMIEN.pole },
+  elTekst: { ...typ("etykieta", 13), letterSpacing: 1.5, color: K.grey },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface AkcProps {
   t: string;
@@ -36,16 +36,16 @@ const s = StyleSheet.create({
     borderWidth: 2,
     borderColor: K.ink,
     backgroundColor: K.white,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 6,
+    paddingHorizontal: ODSTEP[3],
   },
   pelna: { width: "100%" },
   gl: { height: 62, backgroundColor: K.red, borderColor: K.red },
   fioletBox: { borderColor: K.purple },
   wylaczony: { opacity: 0.3 },
-  t: { fontFamily: F.osw, fontSize: 15, color: K.ink, textAlign: "center" },
+  t: { ...typ("etykieta"), color: K.ink, textAlign: "center" },
   tGl: { color: K.white, fontSize: 19 },
   tFiolet: { color: K.purple },
 });

@@ -10,7 +10,7 @@ import { OknoZdejmijSerwis } from "../../dialogs/rachunki/OknoZdejmijSerwis";
 import { ZnacznikAktualizacji } from "../../ui/ZnacznikAktualizacji";
 import { pokazAlert, sprobuj, ustawPrzejscieDoSprzedazy } from "../../ui/alerty";
 import { useAkcja } from "../../ui/useAkcja";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { OknaMenuKasy, type OknaMenuKasyUchwyt } from "../wspolne/OknaMenuKasy";
 import { Leg } from "./LegendaPlanu";
 import { OknoPodziel } from "./OknoPodzialuStolika";
@@ -406,39 +406,39 @@ const s = StyleSheet.create({
     borderBottomColor: K.red,
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 12,
+    paddingHorizontal: ODSTEP[6],
     // tight enough that the menu button stays on a portrait tablet's bar
-    gap: 8,
+    gap: ODSTEP[4],
   },
   logo: { width: 57, height: 52 },
-  lokal: { maxWidth: 200, flexShrink: 0, fontFamily: F.osw, fontSize: 14, color: K.grey },
-  taby: { flexDirection: "row", gap: 6 },
-  prawaGora: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 8 },
-  pigulka: { backgroundColor: K.ink, borderRadius: 20, paddingHorizontal: 14, height: 44, justifyContent: "center" },
-  pigulkaT: { fontFamily: F.popB, fontSize: 13, color: K.white },
-  menu: { backgroundColor: K.red, borderRadius: 12, paddingHorizontal: 16, height: 44, justifyContent: "center" },
-  menuT: { fontFamily: F.osw, fontSize: 16, color: K.white },
+  lokal: { maxWidth: 200, flexShrink: 0, ...typ("etykieta", 14), color: K.grey },
+  taby: { flexDirection: "row", gap: ODSTEP[3] },
+  prawaGora: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: ODSTEP[4] },
+  pigulka: { backgroundColor: K.ink, borderRadius: PROMIEN.pigulka, paddingHorizontal: ODSTEP[7], height: 44, justifyContent: "center" },
+  pigulkaT: { ...typ("wyroznienie", 13), color: K.white },
+  menu: { backgroundColor: K.red, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[8], height: 44, justifyContent: "center" },
+  menuT: { ...typ("etykieta", 16), color: K.white },
   wiersz: { flex: 1, flexDirection: "row" },
   // a portrait tablet: the plan takes the whole width and the panel goes under it
   stos: { flexDirection: "column" },
   // the bill's lines need the room more than the plan's empty floor
   prawaPodPlanem: { width: "100%", flex: 1.5, borderLeftWidth: 0, borderTopWidth: 2, borderTopColor: K.line },
-  lewa: { flex: 1, padding: 12, gap: 10 },
+  lewa: { flex: 1, padding: ODSTEP[6], gap: ODSTEP[5] },
   prawa: { width: 400, backgroundColor: K.white, borderLeftWidth: 2, borderLeftColor: K.line },
-  chipy: { flexDirection: "row", alignItems: "center", gap: 8, flexWrap: "wrap" },
+  chipy: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4], flexWrap: "wrap" },
   chip: {
     height: 44,
-    borderRadius: 22,
+    borderRadius: PROMIEN.okno,
     borderWidth: 2,
     borderColor: K.red,
-    paddingHorizontal: 16,
+    paddingHorizontal: ODSTEP[8],
     justifyContent: "center",
     backgroundColor: K.white,
   },
   chipOn: { backgroundColor: K.red },
   chipWylaczony: { opacity: 0.5 },
-  chipT: { fontFamily: F.osw, fontSize: 15, color: K.red },
+  chipT: { ...typ("etykieta"), color: K.red },
   chipTOn: { color: K.white },
-  legenda: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: 12 },
-  legT: { fontFamily: F.pop, fontSize: 12, color: K.grey },
+  legenda: { marginLeft: "auto", flexDirection: "row", alignItems: "center", gap: ODSTEP[6] },
+  legT: { ...typ("podpis") },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { PanResponder, StyleSheet, Text, View } from "react-native";
 import { minutOd, rachunekStolika, rozmiar, siedzaDlugo, stanStolika, type Stolik } from "../../model/sala";
 import { sumaZam, type Zamowienie } from "../../model/zamowienie";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ } from "../../ui/motyw";
 import { koniecPrzeciagania, kwotaNaStoliku } from "./salaWidok";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
 import TekstDopasowany from "../../ui/TekstDopasowany";
@@ -124,8 +124,8 @@ const s = StyleSheet.create({
   wybrany: { borderWidth: 4, borderColor: K.ink, borderStyle: "solid" },
   cel: { borderWidth: 4, borderColor: K.green, borderStyle: "dashed" },
   dlugo: { borderWidth: 5, borderColor: ODCIENIE.salaDlugoRamka, borderStyle: "solid" },
-  nr: { fontFamily: F.osw },
-  kwota: { fontFamily: F.osw, fontSize: 14 },
-  czas: { fontFamily: F.pop, fontSize: 11 },
-  miejsca: { fontFamily: F.pop, fontSize: 11, color: K.grey },
+  nr: { ...typ("etykieta", null) },
+  kwota: { ...typ("kwota", 14) },
+  czas: { ...typ("tresc", 11) },
+  miejsca: { ...typ("podpis", 11) },
 });

@@ -3,7 +3,7 @@ import { zl } from "../../model/kanaly";
 import { minutOd } from "../../model/sala";
 import { sumaZam, type Zamowienie } from "../../model/zamowienie";
 import { useKasa } from "../../register/kasa";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { stolikiTablicy, tekstOdbioru, wynosTablicy } from "./salaWidok";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
 
@@ -86,17 +86,17 @@ export function Otwarte({ rachunki, wynos, onStolik, onWynos }: OtwarteProps) {
 }
 
 const s = StyleSheet.create({
-  tablica: { flex: 1, flexDirection: "row", gap: 12 },
-  kolumna: { flex: 1, backgroundColor: K.cream2, borderRadius: 16, padding: 12, gap: 8 },
-  naglowek: { fontFamily: F.osw, fontSize: 16, color: K.ink },
-  lista: { gap: 8 },
-  pusto: { fontFamily: F.pop, fontSize: 14, color: K.grey },
-  karta: { backgroundColor: K.white, borderWidth: 2, borderRadius: 12, padding: 10, gap: 2 },
+  tablica: { flex: 1, flexDirection: "row", gap: ODSTEP[6] },
+  kolumna: { flex: 1, backgroundColor: K.cream2, borderRadius: PROMIEN.duzy, padding: ODSTEP[6], gap: ODSTEP[4] },
+  naglowek: { ...typ("tytul", 16), color: K.ink },
+  lista: { gap: ODSTEP[4] },
+  pusto: { ...typ("podpis", 14) },
+  karta: { backgroundColor: K.white, borderWidth: 2, borderRadius: PROMIEN.przycisk, padding: ODSTEP[5], gap: ODSTEP[1] },
   kartaWynos: { borderColor: K.line },
-  kartaT: { fontFamily: F.osw, fontSize: 20, color: K.ink },
-  b: { fontFamily: F.popB, fontSize: 14, color: K.ink },
-  bMaly: { fontFamily: F.popB, fontSize: 15 },
-  zwykly: { fontFamily: F.pop, fontSize: 13, color: K.ink },
-  pasek: { marginTop: 6, height: 44, backgroundColor: K.ink, borderRadius: 8, alignItems: "center", justifyContent: "center" },
-  pasekT: { fontFamily: F.osw, fontSize: 15, color: K.white },
+  kartaT: { ...typ("tytul", 20), color: K.ink },
+  b: { ...typ("wyroznienie", 14), color: K.ink },
+  bMaly: { ...typ("wyroznienie") },
+  zwykly: { ...typ("tresc", 13), color: K.ink },
+  pasek: { marginTop: ODSTEP[3], height: 44, backgroundColor: K.ink, borderRadius: PROMIEN.maly, alignItems: "center", justifyContent: "center" },
+  pasekT: { ...typ("etykieta"), color: K.white },
 });

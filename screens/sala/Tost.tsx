@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 /** A short message at the bottom centre, over the screen but under any dialog. */
 export function Tost({ tekst }: { tekst: string | null }) {
@@ -15,6 +15,6 @@ export function Tost({ tekst }: { tekst: string | null }) {
 
 const s = StyleSheet.create({
   warstwa: { position: "absolute", left: 0, right: 0, bottom: 24, alignItems: "center" },
-  box: { backgroundColor: K.ink, borderRadius: 14, paddingHorizontal: 20, paddingVertical: 12, maxWidth: "80%" },
-  t: { fontFamily: F.popB, fontSize: 15, color: K.white, textAlign: "center" },
+  box: { backgroundColor: K.ink, borderRadius: PROMIEN.kafel, paddingHorizontal: ODSTEP[10], paddingVertical: ODSTEP[6], maxWidth: "80%" },
+  t: { ...typ("wyroznienie"), color: K.white, textAlign: "center" },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { cenaPoz } from "../../model/ceny";
 import { zl } from "../../model/kanaly";
 import type { Pozycja } from "../../model/zamowienie";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { opisPozycji } from "./salaWidok";
 
 export interface WierszRachunkuProps {
@@ -43,18 +43,18 @@ const s = StyleSheet.create({
   wiersz: {
     flexDirection: "row",
     alignItems: "center",
-    gap: 8,
+    gap: ODSTEP[4],
     minHeight: 44,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
-    borderRadius: 8,
+    paddingVertical: ODSTEP[2],
+    paddingHorizontal: ODSTEP[4],
+    borderRadius: PROMIEN.maly,
     borderBottomWidth: 1,
     borderBottomColor: K.line,
   },
   zaznaczony: { backgroundColor: ODCIENIE.salaZaznaczony },
   lewa: { flex: 1 },
-  nazwa: { fontFamily: F.pop, fontSize: 14, color: K.ink },
-  nieWyslane: { fontFamily: F.popB, color: K.red },
-  opis: { fontFamily: F.pop, fontSize: 12, color: K.grey },
-  cena: { fontFamily: F.osw, fontSize: 16, color: K.ink },
+  nazwa: { ...typ("tresc"), color: K.ink },
+  nieWyslane: { ...typ("wyroznienie", null), color: K.red },
+  opis: { ...typ("podpis") },
+  cena: { ...typ("kwota", 16), color: K.ink },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 /** A view tab of the hall's top bar. */
 export function Tab({ t, on, onPress }: { t: string; on: boolean; onPress: () => void }) {
@@ -15,14 +15,14 @@ export function Tab({ t, on, onPress }: { t: string; on: boolean; onPress: () =>
 const s = StyleSheet.create({
   tab: {
     height: 44,
-    paddingHorizontal: 14,
-    borderRadius: 12,
+    paddingHorizontal: ODSTEP[7],
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderColor: K.line,
     backgroundColor: K.white,
     justifyContent: "center",
   },
   tabOn: { backgroundColor: K.ink, borderColor: K.ink },
-  t: { fontFamily: F.osw, fontSize: 15, color: K.ink },
+  t: { ...typ("etykieta"), color: K.ink },
   tOn: { color: K.white },
 });

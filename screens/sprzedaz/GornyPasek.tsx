@@ -4,7 +4,7 @@ import ZnacznikAktualizacji from "../../ui/ZnacznikAktualizacji";
 import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { kasa, useKasa } from "../../register/kasa";
 import { godz } from "../../model/zegar";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 import { useStanCentrali } from "../../ui/useStanCentrali";
 import PrzyciskGorny from "./PrzyciskPaska";
@@ -18,6 +18,8 @@ export interface GornyPasekProps {
   /** the screen channel: the bottom border's colour */
   kanal: Kanal;
   aplikacja: boolean;
+  /** a portrait bar: the shift pill keeps a fixed width, its text on two lines */
+  waski?: boolean;
   onSala?: () => void;
   onOtwarte: () => void;
   onAplikacja: () => void;
@@ -56,8 +58,8 @@ export const GornyPasek = memo(function GornyPasek(p: GornyPasekProps) {
       {p.onSala ? <PrzyciskGorny tekst="🍽 SALA" onPress={p.onSala} /> : null}
       <PrzyciskGorny tekst="📋 OTWARTE" licznik={aktywnych} onPress={p.onOtwarte} />
       {p.aplikacja ? <PrzyciskGorny tekst="📱 APLIKACJA" licznik={ile} fiolet pelny={nowe} onPress={p.onAplikacja} /> : null}
-      <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, pressed && s.wcisniety]}>
-        <TekstDopasowany style={s.zmianaTekst} numberOfLines={1}>
+      <Pressable accessibilityRole="button" onPress={p.onZmiana} style={({ pressed }) => [s.zmiana, p.waski && s.zmianaWaska, pressed && s.wcisniety]}>
+        <TekstDopasowany style={s.zmianaTekst} numberOfLines={2}>
           {zmianaTekst}
         </TekstDopasowany>
       </Pressable>
@@ -75,29 +77,31 @@ const s = StyleSheet.create({
     height: 68,
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 10,
+    paddingHorizontal: ODSTEP[5],
     backgroundColor: K.cream2,
     borderBottomWidth: 4,
   },
-  logo: { width: 57, height: 52, marginRight: 8 },
+  logo: { width: 57, height: 52, marginRight: ODSTEP[4] },
   // the venue keeps its room; the pills give way first, then on a portrait bar the name's type shrinks
-  lokal: { flexShrink: 1, minWidth: 96, fontFamily: F.osw, fontSize: 18, color: K.ink, maxWidth: 220, letterSpacing: 0.5 },
-  stany: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 16, marginHorizontal: 6 },
+  lokal: { flexShrink: 1, minWidth: 96, ...typ("etykieta", 18), color: K.ink, maxWidth: 220, letterSpacing: 0.5 },
+  stany: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 16, marginHorizontal: ODSTEP[3] },
   stanyTresc: { flexGrow: 1, justifyContent: "flex-end", alignItems: "center" },
   zmiana: {
     height: 46,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    marginLeft: 8,
+    borderRadius: PROMIEN.przycisk,
+    paddingHorizontal: ODSTEP[4],
+    marginLeft: ODSTEP[3],
     backgroundColor: K.ink,
     justifyContent: "center",
     maxWidth: 260,
-    // a narrow (portrait) bar shrinks the cashier's text, never the pill below a fingertip
     minWidth: 110,
     flexShrink: 1,
   },
-  zmianaTekst: { fontFamily: F.osw, fontSize: 15, color: K.white },
-  menu: { flexShrink: 0, height: 46, borderRadius: 12, paddingHorizontal: 14, marginLeft: 8, backgroundColor: K.red, justifyContent: "center" },
-  menuTekst: { fontFamily: F.osw, fontSize: 16, color: K.white, letterSpacing: 0.5 },
+  // Portrait: a width of its own, not its text's, so a text shrunk once never narrows the pill for good;
+  // the cashier's text goes on two lines before it shrinks.
+  zmianaWaska: { width: 144, minWidth: 144, flexShrink: 0 },
+  zmianaTekst: { ...typ("etykieta"), color: K.white, textAlign: "center" },
+  menu: { flexShrink: 0, height: 46, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[6], marginLeft: ODSTEP[3], backgroundColor: K.red, justifyContent: "center" },
+  menuTekst: { ...typ("etykieta", 16), color: K.white, letterSpacing: 0.5 },
   wcisniety: { opacity: 0.75 },
 });

@@ -4,7 +4,7 @@ import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { kafelSezonowej } from "../../model/sezonowa";
 import type { Produkt } from "../../model/zamowienie";
 import { kasa, useKasa } from "../../register/kasa";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { cenaKafla, tekstyKafla } from "./sprzedazWidok";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 
@@ -86,10 +86,10 @@ const s = StyleSheet.create({
     width: "18.6%",
     height: 142,
     backgroundColor: K.white,
-    borderRadius: 14,
+    borderRadius: PROMIEN.kafel,
     borderWidth: 2,
     borderColor: K.line,
-    padding: 10,
+    padding: ODSTEP[5],
     justifyContent: "space-between",
   },
   brak: { opacity: 0.45, backgroundColor: ODCIENIE.tloBraku },
@@ -99,13 +99,13 @@ const s = StyleSheet.create({
   wcisniety: { transform: [{ scale: 0.98 }] },
   // a name breaks only between words (the browser would split a long one); the
   // heading font's descenders reach 3 px below its line box, kept inside the clamp
-  tytul: { fontFamily: F.osw, fontSize: 19, lineHeight: 22, paddingBottom: 3, color: K.ink, ...CALE_SLOWA },
+  tytul: { ...typ("tytul", 19), lineHeight: 22, paddingBottom: 3, color: K.ink, ...CALE_SLOWA },
   tytulMaly: { fontSize: 16, lineHeight: 19 },
-  podtytul: { fontFamily: F.pop, fontSize: 11, lineHeight: 14, color: K.grey, flexShrink: 1 },
-  dol: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 6 },
-  znaczek: { borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
-  znaczekTekst: { fontFamily: F.osw, fontSize: 10, color: K.white },
-  cena: { fontFamily: F.osw, fontSize: 22, color: K.red, flexShrink: 1, textAlign: "right" },
+  podtytul: { ...typ("podpis", 11), lineHeight: 14, flexShrink: 1 },
+  dol: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: ODSTEP[3] },
+  znaczek: { borderRadius: PROMIEN.plakietka, paddingHorizontal: 5, paddingVertical: 1 },
+  znaczekTekst: { ...typ("etykieta", 10), color: K.white },
+  cena: { ...typ("kwota", 22), color: K.red, flexShrink: 1, textAlign: "right" },
   cenaUstaw: { fontSize: 17 },
   cenaBrak: { color: K.black },
 });

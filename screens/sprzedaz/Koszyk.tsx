@@ -5,7 +5,7 @@ import { czyPortal, zl, type Kanal } from "../../model/kanaly";
 import { nazwaSerwisu, serwisRachunku } from "../../model/serwis";
 import { sumaZam } from "../../model/zamowienie";
 import { useKasa } from "../../register/kasa";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import type { AkcjeKoszyka } from "./akcjeSprzedazy";
 import Platnosci from "./PlatnosciKoszyka";
 import Przyc from "./PrzyciskZamowienia";
@@ -90,11 +90,11 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
       ) : null}
       </View>
       <View style={s.przyciski} testID="koszyk-przyciski">
-        <Przyc tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
-        {tarnika ? null : <Przyc tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={przyciski.lojalka} />}
-        <Przyc tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
-        <Przyc tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={przyciski.godzina} />
-        {tarnika && !zam?.pager ? null : <Przyc tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={przyciski.pager} />}
+        <Przyc jedenRzad={podSiatka} tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
+        {tarnika ? null : <Przyc jedenRzad={podSiatka} tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={przyciski.lojalka} />}
+        <Przyc jedenRzad={podSiatka} tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
+        <Przyc jedenRzad={podSiatka} tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={przyciski.godzina} />
+        {tarnika && !zam?.pager ? null : <Przyc jedenRzad={podSiatka} tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={przyciski.pager} />}
       </View>
       {serwis > 0 && zam?.serwis ? (
         <Text style={s.serwis}>{`➕ ${nazwaSerwisu(zam.serwis.proc)}: ${zl(serwis)} (w kwocie do zapłaty)`}</Text>
@@ -148,13 +148,13 @@ const Rzad = memo(function Rzad({ id, zablokowany, akcje, onLayout }: RzadProps)
 });
 
 const s = StyleSheet.create({
-  kolumna: { width: SZEROKOSC_KOSZYKA, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: 10, paddingVertical: 6, gap: 4 },
+  kolumna: { width: SZEROKOSC_KOSZYKA, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: ODSTEP[5], paddingVertical: ODSTEP[3], gap: ODSTEP[2] },
   podSiatka: { width: "100%", flex: 1.3, borderLeftWidth: 0, borderTopWidth: 2, borderTopColor: K.line },
-  naglowek: { flexDirection: "row", alignItems: "center", gap: 6 },
-  tytul: { flex: 1, fontFamily: F.osw, fontSize: 22, color: K.ink },
-  zapisz: { height: 44, borderRadius: 10, borderWidth: 2, borderColor: K.ink, paddingHorizontal: 10, justifyContent: "center", backgroundColor: K.white },
-  zapiszTekst: { fontFamily: F.osw, fontSize: 15, color: K.ink },
-  kosz: { height: 44, width: 44, borderRadius: 10, backgroundColor: K.red, alignItems: "center", justifyContent: "center" },
+  naglowek: { flexDirection: "row", alignItems: "center", gap: ODSTEP[3] },
+  tytul: { flex: 1, ...typ("tytul"), color: K.ink },
+  zapisz: { height: 44, borderRadius: PROMIEN.pole, borderWidth: 2, borderColor: K.ink, paddingHorizontal: ODSTEP[5], justifyContent: "center", backgroundColor: K.white },
+  zapiszTekst: { ...typ("etykieta"), color: K.ink },
+  kosz: { height: 44, width: 44, borderRadius: PROMIEN.pole, backgroundColor: K.red, alignItems: "center", justifyContent: "center" },
   koszTekst: { fontSize: 18, color: K.white },
   przygaszony: { opacity: 0.3 },
   listaBox: { flex: 1 },
@@ -162,17 +162,17 @@ const s = StyleSheet.create({
   // the cut edge fades while lines lie below it
   zanik: { position: "absolute", left: 0, right: 0, bottom: 0, height: 28 },
   zanikPas: { flex: 1, backgroundColor: K.cream2 },
-  listaTresc: { paddingBottom: 8 },
-  podpowiedz: { fontFamily: F.pop, fontSize: 14, color: K.grey, textAlign: "center", marginTop: 40 },
-  zaplacono: { fontFamily: F.popB, fontSize: 13, color: K.green, marginTop: 4 },
-  przyciski: { flexDirection: "row", flexWrap: "wrap", gap: 6, justifyContent: "flex-start" },
-  serwis: { fontFamily: F.popB, fontSize: 13, color: K.green },
-  kwotaRzad: { flexDirection: "row", alignItems: "center", gap: 8 },
+  listaTresc: { paddingBottom: ODSTEP[4] },
+  podpowiedz: { ...typ("podpis", 14), textAlign: "center", marginTop: 40 },
+  zaplacono: { ...typ("wyroznienie", 13), color: K.green, marginTop: ODSTEP[2] },
+  przyciski: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[3], justifyContent: "flex-start" },
+  serwis: { ...typ("wyroznienie", 13), color: K.green },
+  kwotaRzad: { flexDirection: "row", alignItems: "center", gap: ODSTEP[4] },
   // the amount keeps its whole text; the label wraps first
-  etykieta: { flexShrink: 1, fontFamily: F.pop, fontSize: 14, color: K.grey },
-  nip: { flexShrink: 0, minHeight: 44, justifyContent: "center", borderRadius: 10, borderWidth: 1, borderColor: K.ink, backgroundColor: K.white, paddingHorizontal: 8 },
+  etykieta: { flexShrink: 1, ...typ("podpis", 14) },
+  nip: { flexShrink: 0, minHeight: 44, justifyContent: "center", borderRadius: PROMIEN.pole, borderWidth: 1, borderColor: K.ink, backgroundColor: K.white, paddingHorizontal: ODSTEP[4] },
   nipJest: { backgroundColor: K.ink },
-  nipTekst: { fontFamily: F.osw, fontSize: 13, color: K.ink },
+  nipTekst: { ...typ("etykieta", 13), color: K.ink },
   nipTekstJest: { color: K.white },
-  kwota: { flexGrow: 1, flexShrink: 0, textAlign: "right", fontFamily: F.osw, fontSize: 32, lineHeight: 44, color: K.ink },
+  kwota: { flexGrow: 1, flexShrink: 0, textAlign: "right", ...typ("kwota", 32), lineHeight: 44, color: K.ink },
 });

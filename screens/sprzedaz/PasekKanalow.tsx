@@ -1,8 +1,9 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { KANALY, KANAL_KOLOR, type Kanal } from "../../model/kanaly";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { nazwaKanaluPrzycisku } from "./sprzedazWidok";
+import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export interface PasekKanalowProps {
   kanal: Kanal;
@@ -80,9 +81,10 @@ export const PasekKanalow = memo(function PasekKanalow(p: PasekKanalowProps) {
               p.zablokowany && !wybrany && s.wylaczony,
             ]}
           >
-            <Text style={[s.kanalTekst, { color: wybrany ? K.white : KANAL_KOLOR[k] }]} numberOfLines={1}>
+            {/* seven to a row: on a portrait screen the longest name shrinks rather than ending in an ellipsis */}
+            <TekstDopasowany style={[s.kanalTekst, { color: wybrany ? K.white : KANAL_KOLOR[k] }]} numberOfLines={1}>
               {nazwaKanaluPrzycisku(k)}
-            </Text>
+            </TekstDopasowany>
           </Pressable>
         );
       })}
@@ -96,47 +98,47 @@ const s = StyleSheet.create({
   pasek: {
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    gap: 6,
+    paddingHorizontal: ODSTEP[5],
+    paddingVertical: ODSTEP[3],
+    gap: ODSTEP[3],
     minHeight: 64,
   },
-  stolik: { fontFamily: F.osw, fontSize: 20, color: K.red, marginRight: 12 },
-  podpowiedz: { fontFamily: F.pop, fontSize: 13, color: K.grey, flexShrink: 1 },
-  pigulka: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
-  pigulkaTekst: { fontFamily: F.osw, fontSize: 17, color: K.white, letterSpacing: 0.5 },
+  stolik: { ...typ("tytul", 20), color: K.red, marginRight: ODSTEP[6] },
+  podpowiedz: { ...typ("podpis", 13), flexShrink: 1 },
+  pigulka: { borderRadius: PROMIEN.kolo, paddingHorizontal: ODSTEP[8], paddingVertical: ODSTEP[4] },
+  pigulkaTekst: { ...typ("etykieta", 17), color: K.white, letterSpacing: 0.5 },
   odstep: { flex: 1 },
   maly: {
     height: 44,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderColor: K.ink,
     backgroundColor: K.white,
-    paddingHorizontal: 14,
+    paddingHorizontal: ODSTEP[7],
     justifyContent: "center",
   },
-  malyTekst: { fontFamily: F.osw, fontSize: 15, color: K.ink },
+  malyTekst: { ...typ("etykieta"), color: K.ink },
   zwin: {
     height: 52,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderColor: K.ink,
     backgroundColor: K.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: ODSTEP[6],
     justifyContent: "center",
   },
   kanal: {
     flex: 1,
     height: 52,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     backgroundColor: K.white,
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 4,
+    paddingHorizontal: ODSTEP[2],
   },
   app: { borderStyle: "dashed" },
   appPolprzezroczysty: { opacity: 0.75 },
-  kanalTekst: { fontFamily: F.osw, fontSize: 17, letterSpacing: 0.5 },
+  kanalTekst: { ...typ("etykieta", 17), letterSpacing: 0.5 },
   wylaczony: { opacity: 0.4 },
 });

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import type { Pigulka } from "./sprzedazWidok";
 
 /** One status pill of the top bar: a white pill with a coloured dot. */
@@ -23,13 +23,13 @@ const s = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: K.white,
-    borderRadius: 999,
-    paddingHorizontal: 10,
+    borderRadius: PROMIEN.kolo,
+    paddingHorizontal: ODSTEP[5],
     paddingVertical: 5,
-    marginLeft: 6,
+    marginLeft: ODSTEP[3],
     borderWidth: 1,
     borderColor: K.line,
   },
-  kropka: { width: 9, height: 9, borderRadius: 5, marginRight: 6 },
-  tekst: { fontFamily: F.popB, fontSize: 12, color: K.ink },
+  kropka: { width: 9, height: 9, borderRadius: PROMIEN.kolo, marginRight: ODSTEP[3] },
+  tekst: { ...typ("wyroznienie", 12), color: K.ink },
 });

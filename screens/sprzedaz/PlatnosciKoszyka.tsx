@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import type { Kanal } from "../../model/kanaly";
 import type { AkcjeKoszyka, FormaCalosci } from "./akcjeSprzedazy";
 import Plat from "./PrzyciskPlatnosci";
+import { ODSTEP } from "../../ui/motyw";
 
 export interface PlatnosciProps {
   rodzaj: "stolik" | "portal" | "zwykly";
@@ -64,5 +65,5 @@ export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, pod
 export default Platnosci;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", gap: 6 },
+  rzad: { flexDirection: "row", gap: ODSTEP[3] },
 });

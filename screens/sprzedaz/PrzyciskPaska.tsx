@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 
 export interface PrzyciskGornyProps {
   tekst: string;
@@ -44,20 +44,21 @@ const s = StyleSheet.create({
     alignItems: "center",
     height: 46,
     borderWidth: 2,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    marginLeft: 8,
+    borderRadius: PROMIEN.przycisk,
+    // tight enough that a portrait bar leaves the shift pill room for its text
+    paddingHorizontal: ODSTEP[4],
+    marginLeft: ODSTEP[3],
   },
   wcisniety: { opacity: 0.75 },
-  tekst: { fontFamily: F.osw, fontSize: 16, letterSpacing: 0.5 },
+  tekst: { ...typ("etykieta", 16), letterSpacing: 0.5 },
   licznik: {
     minWidth: 24,
     height: 24,
-    borderRadius: 12,
-    marginLeft: 8,
+    borderRadius: PROMIEN.przycisk,
+    marginLeft: ODSTEP[3],
     paddingHorizontal: 5,
     alignItems: "center",
     justifyContent: "center",
   },
-  licznikTekst: { fontFamily: F.osw, fontSize: 13 },
+  licznikTekst: { ...typ("etykieta", 13) },
 });

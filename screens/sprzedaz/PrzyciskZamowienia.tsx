@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 
 export type WygladPrzyc = "rab" | "loj" | "ciemny";
@@ -10,10 +10,12 @@ export interface PrzycProps {
   wyglad: WygladPrzyc;
   disabled?: boolean;
   onPress: () => void;
+  /** all the order buttons share one row (the cart across a portrait screen) */
+  jedenRzad?: boolean;
 }
 
-/** An order button of the cart: dashed, three to a row, its text on one line. */
-export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPress }: PrzycProps) {
+/** An order button of the cart: dashed, three to a row (or all in one), its text on one line. */
+export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPress, jedenRzad = false }: PrzycProps) {
   const w = WYGLAD[wyglad];
   return (
     <Pressable
@@ -21,7 +23,7 @@ export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPr
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [s.box, w.box, disabled ? s.wylaczony : pressed && s.wcisniety]}
+      style={({ pressed }) => [s.box, jedenRzad && s.jedenRzad, w.box, disabled ? s.wylaczony : pressed && s.wcisniety]}
     >
       <TekstDopasowany style={[s.tekst, w.tekst]} numberOfLines={1}>
         {tekst}
@@ -36,15 +38,16 @@ const s = StyleSheet.create({
   box: {
     width: "31.5%",
     height: 46,
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderStyle: "dashed",
     alignItems: "center",
     justifyContent: "center",
-    paddingHorizontal: 4,
+    paddingHorizontal: ODSTEP[2],
     backgroundColor: K.white,
   },
-  tekst: { fontFamily: F.osw, fontSize: 15, letterSpacing: 0.5 },
+  jedenRzad: { width: "auto", flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  tekst: { ...typ("etykieta"), letterSpacing: 0.5 },
   wylaczony: { opacity: 0.4 },
   wcisniety: { opacity: 0.75 },
 });

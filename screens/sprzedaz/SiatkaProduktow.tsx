@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { WidokKanalu } from "../../model/cenniki";
 import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { kategorieMenu } from "../../model/menu";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import Kafel from "./KafelProduktu";
 import { banerCennika, pokazanaKategoria, znaczekKanalu } from "./sprzedazWidok";
 
@@ -19,15 +19,15 @@ export interface SiatkaProduktowProps {
   onDlugie: (id: string) => void;
 }
 
-const ODSTEP = 12;
+const ODSTEP_KAFLI = ODSTEP[6];
 // the narrowest tile whose name (a long word in the tile's type) still fits without breaking
 const NAJWEZSZY = 150;
 
 /** A tile's width: as many columns as keep each tile readable, sharing the width evenly. */
 export function szerokoscKafla(szerokosc: number): number | undefined {
   if (szerokosc <= 0) return undefined;
-  const kolumn = Math.max(1, Math.min(5, Math.floor((szerokosc + ODSTEP) / (NAJWEZSZY + ODSTEP))));
-  return Math.floor((szerokosc - ODSTEP * (kolumn - 1)) / kolumn) - 0.5;
+  const kolumn = Math.max(1, Math.min(5, Math.floor((szerokosc + ODSTEP_KAFLI) / (NAJWEZSZY + ODSTEP_KAFLI))));
+  return Math.floor((szerokosc - ODSTEP_KAFLI * (kolumn - 1)) / kolumn) - 0.5;
 }
 
 /** The left half: category chips, banners and the grid of the shown category. */
@@ -96,25 +96,25 @@ export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowP
 export default SiatkaProduktow;
 
 const s = StyleSheet.create({
-  lewa: { flex: 1, paddingLeft: 12, paddingRight: 6 },
-  chipy: { flexDirection: "row", flexWrap: "wrap", gap: 8, paddingVertical: 6, alignItems: "center" },
+  lewa: { flex: 1, paddingLeft: ODSTEP[6], paddingRight: ODSTEP[3] },
+  chipy: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[4], paddingVertical: ODSTEP[3], alignItems: "center" },
   chip: {
-    borderRadius: 12,
+    borderRadius: PROMIEN.przycisk,
     borderWidth: 2,
     borderColor: K.red,
     backgroundColor: K.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: ODSTEP[8],
     minHeight: 44,
     justifyContent: "center",
   },
   chipOn: { backgroundColor: K.red },
-  chipTekst: { fontFamily: F.osw, fontSize: 16, color: K.red, letterSpacing: 0.5 },
+  chipTekst: { ...typ("etykieta", 16), color: K.red, letterSpacing: 0.5 },
   chipTekstOn: { color: K.white },
-  koniecBrakow: { marginLeft: "auto", minHeight: 44, justifyContent: "center", borderRadius: 12, backgroundColor: K.black, paddingHorizontal: 16 },
-  koniecBrakowTekst: { fontFamily: F.osw, fontSize: 16, color: K.white },
-  baner: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 7, marginBottom: 6 },
+  koniecBrakow: { marginLeft: "auto", minHeight: 44, justifyContent: "center", borderRadius: PROMIEN.przycisk, backgroundColor: K.black, paddingHorizontal: ODSTEP[8] },
+  koniecBrakowTekst: { ...typ("etykieta", 16), color: K.white },
+  baner: { borderRadius: PROMIEN.pole, paddingHorizontal: ODSTEP[6], paddingVertical: 7, marginBottom: ODSTEP[3] },
   banerBrakow: { backgroundColor: K.black },
-  banerTekst: { fontFamily: F.popB, fontSize: 13, color: K.white },
+  banerTekst: { ...typ("wyroznienie", 13), color: K.white },
   siatkaBox: { flex: 1 },
-  siatka: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP, paddingBottom: 16, paddingTop: 4 },
+  siatka: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP_KAFLI, paddingBottom: ODSTEP[8], paddingTop: ODSTEP[2] },
 });

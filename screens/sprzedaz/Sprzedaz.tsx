@@ -272,6 +272,7 @@ export function Sprzedaz({ onSala }: SprzedazProps) {
     <View style={s.ekran}>
       <GornyPasek
         kanal={kanal}
+        waski={stos}
         aplikacja={aplikacja}
         onSala={onSala}
         onOtwarte={doOtwartych}

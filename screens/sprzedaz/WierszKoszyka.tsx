@@ -5,7 +5,7 @@ import { zl } from "../../model/kanaly";
 import { opisWariantu } from "../../model/warianty";
 import { opisDodatkow, type Pozycja } from "../../model/zamowienie";
 import { useKasa } from "../../register/kasa";
-import { F, K, ODCIENIE } from "../../ui/motyw";
+import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { opisRabatuTekst } from "./sprzedazWidok";
 
 export interface WierszKoszykaProps {
@@ -127,38 +127,38 @@ export default WierszKoszyka;
 
 const s = StyleSheet.create({
   // compact: a plain order shows five lines on a 10-inch tablet, every control still a fingertip
-  wiersz: { backgroundColor: K.white, borderRadius: 10, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 3 },
+  wiersz: { backgroundColor: K.white, borderRadius: PROMIEN.pole, borderWidth: 1, borderColor: K.line, paddingHorizontal: ODSTEP[4], paddingVertical: ODSTEP[1], marginBottom: 3 },
   lojalka: { backgroundColor: ODCIENIE.tloLojalki },
-  glowny: { flexDirection: "row", alignItems: "flex-start", gap: 8 },
-  nazwa: { flex: 1, fontFamily: F.osw, fontSize: 15, lineHeight: 19, color: K.ink },
-  wartosc: { fontFamily: F.osw, fontSize: 15, lineHeight: 19, color: K.ink },
+  glowny: { flexDirection: "row", alignItems: "flex-start", gap: ODSTEP[4] },
+  nazwa: { flex: 1, ...typ("etykieta"), lineHeight: 19, color: K.ink },
+  wartosc: { ...typ("kwota", 15), lineHeight: 19, color: K.ink },
   przekreslona: { textDecorationLine: "line-through", color: K.grey },
-  wybierzSmak: { alignSelf: "flex-start", backgroundColor: K.red, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, marginTop: 3 },
-  wybierzSmakTekst: { fontFamily: F.popB, fontSize: 12, color: K.white },
-  wariant: { alignSelf: "flex-start", backgroundColor: K.greenBg, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginTop: 3 },
-  wariantTekst: { fontFamily: F.popB, fontSize: 12, color: K.green },
-  szary: { fontFamily: F.pop, fontSize: 12, color: K.grey },
-  czerwony: { fontFamily: F.pop, fontSize: 12, color: K.red },
-  zielony: { fontFamily: F.popB, fontSize: 12, color: K.green },
-  pomaranczowy: { fontFamily: F.pop, fontSize: 12, color: K.orange },
-  dol: { flexDirection: "row", alignItems: "center", gap: 6 },
-  iloscBox: { flexDirection: "row", alignItems: "center", gap: 6 },
+  wybierzSmak: { alignSelf: "flex-start", backgroundColor: K.red, borderRadius: PROMIEN.maly, paddingHorizontal: ODSTEP[4], paddingVertical: 3, marginTop: 3 },
+  wybierzSmakTekst: { ...typ("wyroznienie", 12), color: K.white },
+  wariant: { alignSelf: "flex-start", backgroundColor: K.greenBg, borderRadius: PROMIEN.maly, paddingHorizontal: ODSTEP[4], paddingVertical: ODSTEP[1], marginTop: 3 },
+  wariantTekst: { ...typ("wyroznienie", 12), color: K.green },
+  szary: { ...typ("podpis") },
+  czerwony: { ...typ("tresc", 12), color: K.red },
+  zielony: { ...typ("wyroznienie", 12), color: K.green },
+  pomaranczowy: { ...typ("tresc", 12), color: K.orange },
+  dol: { flexDirection: "row", alignItems: "center", gap: ODSTEP[3] },
+  iloscBox: { flexDirection: "row", alignItems: "center", gap: ODSTEP[3] },
   plusMinus: {
     width: 44,
     height: 44,
-    borderRadius: 8,
+    borderRadius: PROMIEN.maly,
     borderWidth: 1,
     borderColor: K.ink,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: K.white,
   },
-  plusMinusTekst: { fontFamily: F.osw, fontSize: 20, color: K.ink },
-  ilosc: { fontFamily: F.osw, fontSize: 18, color: K.ink, minWidth: 22, textAlign: "center" },
+  plusMinusTekst: { ...typ("etykieta", 20), color: K.ink },
+  ilosc: { ...typ("etykieta", 18), color: K.ink, minWidth: 22, textAlign: "center" },
   odstep: { flex: 1 },
-  maly: { height: 44, borderRadius: 8, borderWidth: 1, borderColor: K.line, paddingHorizontal: 8, justifyContent: "center" },
-  malyTekst: { fontFamily: F.osw, fontSize: 13, color: K.ink },
-  kosz: { height: 44, width: 44, borderRadius: 8, backgroundColor: K.redBg, alignItems: "center", justifyContent: "center" },
+  maly: { height: 44, borderRadius: PROMIEN.maly, borderWidth: 1, borderColor: K.line, paddingHorizontal: ODSTEP[4], justifyContent: "center" },
+  malyTekst: { ...typ("etykieta", 13), color: K.ink },
+  kosz: { height: 44, width: 44, borderRadius: PROMIEN.maly, backgroundColor: K.redBg, alignItems: "center", justifyContent: "center" },
   koszTekst: { fontSize: 16, color: K.red },
   wylaczony: { opacity: 0.35 },
 });

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import type { Zamowienie } from "../../model/zamowienie";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { znaczniki } from "./sprzedazWidok";
 
 /** The order's tag pills: pickup hour, pager, NIP and the order discount. */
@@ -22,7 +22,7 @@ export const Znaczniki = memo(function Znaczniki({ zam }: { zam: Zamowienie }) {
 export default Znaczniki;
 
 const s = StyleSheet.create({
-  rzad: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 6 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  tekst: { fontFamily: F.popB, fontSize: 12, color: K.white },
+  rzad: { flexDirection: "row", flexWrap: "wrap", gap: ODSTEP[3], marginBottom: ODSTEP[3] },
+  pill: { borderRadius: PROMIEN.kolo, paddingHorizontal: ODSTEP[5], paddingVertical: ODSTEP[2] },
+  tekst: { ...typ("wyroznienie", 12), color: K.white },
 });

@@ -7,11 +7,16 @@ interface Miejsce {
   h: number;
 }
 
-/** The id of the first line that is new or changed since the last list. */
+/**
+ * The id of the last line that is new or changed since the last list: after
+ * a tap that is the one line touched; after several lines came at once (a
+ * bill brought on, a saved order loaded) it is the lowest of them, where the
+ * cashier goes on adding. A list shown where there was none counts as all new.
+ */
 export function zmienionaPozycja(przed: readonly Pozycja[] | undefined, teraz: readonly Pozycja[] | undefined): string | null {
-  if (!teraz || !przed) return null;
-  const stare = new Map(przed.map((l) => [l.id, l]));
-  for (const l of teraz) if (stare.get(l.id) !== l) return l.id;
+  if (!teraz) return null;
+  const stare = new Map((przed ?? []).map((l) => [l.id, l]));
+  for (let i = teraz.length - 1; i >= 0; i--) if (stare.get(teraz[i].id) !== teraz[i]) return teraz[i].id;
   return null;
 }
 
@@ -26,7 +31,8 @@ export function useWidocznaZmiana(pozycje: readonly Pozycja[] | undefined) {
   const wysokosc = useRef(0);
   const przewiniecie = useRef(0);
   const czeka = useRef<string | null>(null);
-  const poprzednie = useRef(pozycje);
+  // nothing shown before the first drawing: a bill the screen opens on shows its last line
+  const poprzednie = useRef<readonly Pozycja[] | undefined>(undefined);
   const [dalej, setDalej] = useState(false);
   const tresc = useRef(0);
 
@@ -47,6 +53,9 @@ export function useWidocznaZmiana(pozycje: readonly Pozycja[] | undefined) {
   useEffect(() => {
     const id = zmienionaPozycja(poprzednie.current, pozycje);
     poprzednie.current = pozycje;
+    // places of lines gone (another order on screen) must not count towards the list's end
+    const sa = new Set(pozycje?.map((l) => l.id));
+    for (const k of [...miejsca.current.keys()]) if (!sa.has(k)) miejsca.current.delete(k);
     if (id && !pokaz(id)) czeka.current = id;
     else if (id) czeka.current = id; // its height may change with the new content
   }, [pozycje, pokaz]);

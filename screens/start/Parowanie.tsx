@@ -7,7 +7,7 @@ import { pobierzMenu } from "../../sync/menuPobieranie";
 import { stanSync, wyslijTeraz } from "../../sync/wysylka";
 import { tekstBledu } from "../../model/tekstBledu";
 import { kodNaEkranie, kodZWpisu } from "../../ui/kodParowania";
-import { F, K } from "../../ui/motyw";
+import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Przycisk } from "../../ui/Przycisk";
 
 export interface ParowanieProps {
@@ -106,26 +106,25 @@ export default function Parowanie({ odlaczony, onDalej, onPolaczono }: Parowanie
 }
 
 const s = StyleSheet.create({
-  ekran: { flex: 1, alignItems: "center", justifyContent: "center", padding: 12, backgroundColor: K.cream },
-  karta: { width: 620, maxWidth: "100%", borderRadius: 22, padding: 32, gap: 14, backgroundColor: K.white },
+  ekran: { flex: 1, alignItems: "center", justifyContent: "center", padding: ODSTEP[6], backgroundColor: K.cream },
+  karta: { width: 620, maxWidth: "100%", borderRadius: PROMIEN.okno, padding: 32, gap: ODSTEP[7], backgroundColor: K.white },
   logo: { width: 77, height: 70, alignSelf: "center" },
-  tytul: { fontFamily: F.osw, fontSize: 28, letterSpacing: 0.8, textAlign: "center", color: K.ink },
+  tytul: { ...typ("tytul", 28), letterSpacing: 0.8, textAlign: "center", color: K.ink },
   czerwony: { color: K.red },
-  wyjasnienie: { fontFamily: F.pop, fontSize: 15, lineHeight: 22, textAlign: "center", color: K.grey },
+  wyjasnienie: { ...typ("podpis", 15), lineHeight: 22, textAlign: "center" },
   pole: {
     height: 76,
     borderWidth: 2,
     borderColor: K.ink,
-    borderRadius: 14,
+    borderRadius: PROMIEN.kafel,
     backgroundColor: K.white,
     color: K.ink,
-    fontFamily: F.osw,
-    fontSize: 40,
+    ...typ("tytul", 40),
     letterSpacing: 8,
     textAlign: "center",
   },
-  blad: { fontFamily: F.popB, fontSize: 15, textAlign: "center", color: K.red },
+  blad: { ...typ("wyroznienie"), textAlign: "center", color: K.red },
   rzad: { flexDirection: "row" },
-  link: { alignSelf: "center", padding: 8 },
-  linkTekst: { fontFamily: F.popB, fontSize: 15, color: K.red },
+  link: { alignSelf: "center", padding: ODSTEP[4] },
+  linkTekst: { ...typ("wyroznienie"), color: K.red },
 });
