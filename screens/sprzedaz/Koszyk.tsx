@@ -1,5 +1,5 @@
-import { memo } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { memo, useCallback, useMemo } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import { useWidocznaZmiana } from "./useWidocznaZmiana";
 import { czyPortal, zl, type Kanal } from "../../model/kanaly";
 import { nazwaSerwisu, serwisRachunku } from "../../model/serwis";
@@ -36,6 +36,11 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
   const serwis = zam && zam.serwis?.on && !podzial ? serwisRachunku(zam) : 0;
   const zaplacono = tekstZaplacono(zam?.paragony);
   const lista = useWidocznaZmiana(zam?.pozycje);
+  // stable presses: a tap that adds a line leaves the order buttons alone
+  const przyciski = useMemo(
+    () => ({ lojalka: () => akcje.otworz("lojalka"), godzina: () => akcje.otworz("godzina"), pager: () => akcje.otworz("pager") }),
+    [akcje],
+  );
   return (
     <View style={[s.kolumna, podSiatka && s.podSiatka]}>
       <View style={s.naglowek}>
@@ -72,17 +77,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
       >
         {brakLinii ? <Text style={s.podpowiedz}>Dotknij produkt, żeby dodać go do zamówienia</Text> : null}
         {zam?.pozycje.map((l) => (
-          <View key={l.id} onLayout={(e) => lista.onLayoutWiersza(l.id, e)}>
-          <WierszKoszyka
-            id={l.id}
-            zablokowany={podzial}
-            onEdytuj={akcje.edytujLinie}
-            onIlosc={akcje.ilosc}
-            onRabat={akcje.rabatLinii}
-            onCena={akcje.cenaLinii}
-            onUsun={akcje.usunLinie}
-          />
-          </View>
+          <Rzad key={l.id} id={l.id} zablokowany={podzial} akcje={akcje} onLayout={lista.onLayoutWiersza} />
         ))}
         {zaplacono ? <Text style={s.zaplacono}>{zaplacono}</Text> : null}
       </ScrollView>
@@ -96,10 +91,10 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
       </View>
       <View style={s.przyciski} testID="koszyk-przyciski">
         <Przyc jedenRzad={podSiatka} tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
-        {tarnika ? null : <Przyc jedenRzad={podSiatka} tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={() => akcje.otworz("lojalka")} />}
+        {tarnika ? null : <Przyc jedenRzad={podSiatka} tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={przyciski.lojalka} />}
         <Przyc jedenRzad={podSiatka} tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
-        <Przyc jedenRzad={podSiatka} tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={() => akcje.otworz("godzina")} />
-        {tarnika && !zam?.pager ? null : <Przyc jedenRzad={podSiatka} tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={() => akcje.otworz("pager")} />}
+        <Przyc jedenRzad={podSiatka} tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={przyciski.godzina} />
+        {tarnika && !zam?.pager ? null : <Przyc jedenRzad={podSiatka} tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={przyciski.pager} />}
       </View>
       {serwis > 0 && zam?.serwis ? (
         <Text style={s.serwis}>{`➕ ${nazwaSerwisu(zam.serwis.proc)}: ${zl(serwis)} (w kwocie do zapłaty)`}</Text>
@@ -126,6 +121,31 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
 });
 
 export default Koszyk;
+
+interface RzadProps {
+  id: string;
+  zablokowany: boolean;
+  akcje: AkcjeKoszyka;
+  onLayout: (id: string, e: LayoutChangeEvent) => void;
+}
+
+// A cart line with the box the list measures; memoised, so lines a tap did not touch are not rendered again.
+const Rzad = memo(function Rzad({ id, zablokowany, akcje, onLayout }: RzadProps) {
+  const naUkladzie = useCallback((e: LayoutChangeEvent) => onLayout(id, e), [onLayout, id]);
+  return (
+    <View onLayout={naUkladzie}>
+      <WierszKoszyka
+        id={id}
+        zablokowany={zablokowany}
+        onEdytuj={akcje.edytujLinie}
+        onIlosc={akcje.ilosc}
+        onRabat={akcje.rabatLinii}
+        onCena={akcje.cenaLinii}
+        onUsun={akcje.usunLinie}
+      />
+    </View>
+  );
+});
 
 const s = StyleSheet.create({
   kolumna: { width: SZEROKOSC_KOSZYKA, backgroundColor: K.cream2, borderLeftWidth: 1, borderLeftColor: K.line, paddingHorizontal: ODSTEP[5], paddingVertical: ODSTEP[3], gap: ODSTEP[2] },

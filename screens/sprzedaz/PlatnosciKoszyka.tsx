@@ -1,7 +1,7 @@
-import { memo } from "react";
+import { memo, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import type { Kanal } from "../../model/kanaly";
-import type { AkcjeKoszyka } from "./akcjeSprzedazy";
+import type { AkcjeKoszyka, FormaCalosci } from "./akcjeSprzedazy";
 import Plat from "./PrzyciskPlatnosci";
 import { ODSTEP } from "../../ui/motyw";
 
@@ -17,43 +17,47 @@ export interface PlatnosciProps {
 
 /** The payment row: its set depends on a table bill, a portal order or a counter order. */
 export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, podzial, suma, akcje }: PlatnosciProps) {
+  // The presses read the sum and split at press time, so a tap that changes
+  // only the sum leaves the buttons (and their fitted texts) alone.
+  const teraz = useRef({ suma, podzial });
+  teraz.current = { suma, podzial };
+  const na = useMemo(() => {
+    const zaplac = (forma: FormaCalosci) => () => akcje.zaplacOd(forma, teraz.current.suma, teraz.current.podzial);
+    return {
+      portal: zaplac("PORTAL"),
+      karta: zaplac("KARTA"),
+      blik: zaplac("BLIK"),
+      gotowka: () => akcje.otworzPlatnosc(teraz.current.podzial ? "dziel" : "gotowka"),
+      gotowkaKuriera: () => akcje.otworzPlatnosc("gotowka"),
+      dziel: () => akcje.otworzPlatnosc("dziel"),
+    };
+  }, [akcje]);
   if (rodzaj === "stolik") {
     return (
       <View style={s.rzad}>
         <Plat tekst="← SALA" jasny onPress={akcje.naSale} />
         <Plat tekst="WYŚLIJ NA KUCHNIĘ" czerwony waga={2} disabled={brakLinii} onPress={akcje.wyslij} />
-        <Plat tekst="ZAPŁAĆ" disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
+        <Plat tekst="ZAPŁAĆ" disabled={brakLinii} onPress={na.dziel} />
       </View>
     );
   }
   if (rodzaj === "portal") {
     return (
       <View style={s.rzad}>
-        <Plat
-          tekst={`OPŁACONE W ${kanal.toLocaleUpperCase("pl-PL")}`}
-          czerwony
-          waga={2.2}
-          disabled={brakLinii}
-          onPress={() => akcje.zaplacOd("PORTAL", suma, podzial)}
-        />
-        <Plat tekst="KURIER: GOTÓWKA" maly disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("gotowka")} />
-        <Plat tekst="KURIER: KARTA" maly disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA", suma, podzial)} />
-        <Plat tekst="KURIER: BLIK" maly disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK", suma, podzial)} />
-        <Plat tekst="KURIER: PODZIEL" jasny maly disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
+        <Plat tekst={`OPŁACONE W ${kanal.toLocaleUpperCase("pl-PL")}`} czerwony waga={2.2} disabled={brakLinii} onPress={na.portal} />
+        <Plat tekst="KURIER: GOTÓWKA" maly disabled={brakLinii} onPress={na.gotowkaKuriera} />
+        <Plat tekst="KURIER: KARTA" maly disabled={brakLinii} onPress={na.karta} />
+        <Plat tekst="KURIER: BLIK" maly disabled={brakLinii} onPress={na.blik} />
+        <Plat tekst="KURIER: PODZIEL" jasny maly disabled={brakLinii} onPress={na.dziel} />
       </View>
     );
   }
   return (
     <View style={s.rzad}>
-      <Plat
-        tekst="GOTÓWKA"
-        waga={1.35}
-        disabled={brakLinii && !podzial}
-        onPress={() => akcje.otworzPlatnosc(podzial ? "dziel" : "gotowka")}
-      />
-      <Plat tekst="KARTA" czerwony disabled={brakLinii} onPress={() => akcje.zaplacOd("KARTA", suma, podzial)} />
-      <Plat tekst="BLIK" disabled={brakLinii} onPress={() => akcje.zaplacOd("BLIK", suma, podzial)} />
-      <Plat tekst="PODZIEL" jasny disabled={brakLinii} onPress={() => akcje.otworzPlatnosc("dziel")} />
+      <Plat tekst="GOTÓWKA" waga={1.35} disabled={brakLinii && !podzial} onPress={na.gotowka} />
+      <Plat tekst="KARTA" czerwony disabled={brakLinii} onPress={na.karta} />
+      <Plat tekst="BLIK" disabled={brakLinii} onPress={na.blik} />
+      <Plat tekst="PODZIEL" jasny disabled={brakLinii} onPress={na.dziel} />
     </View>
   );
 });
