@@ -23,12 +23,5 @@ export function rodzajZapisuZamowienia(stan: string, paragonyJakByly: boolean): 
   return STANY_EDYCJI.includes(stan) && paragonyJakByly ? "edycja" : "pieniadze";
 }
 
-/**
- * A new file's schema: nothing is stored in it yet, and a start after a power
- * cut that took it creates it again, so the first start does not wait for its
- * flush (the first money commit flushes it with its own).
- */
-export const SCHEMAT_NOWEGO_PLIKU: RodzajZapisu = "edycja";
-
 /** Removing a blank draft, and the register's compound edits of open orders. */
 export const EDYCJA_ZAMOWIENIA: RodzajZapisu = "edycja";

@@ -68,13 +68,12 @@ describe("base schema", () => {
 });
 
 describe("schema commits", () => {
-  test("a new file gets each schema in one commit that does not wait for the flush; a second start commits nothing", () => {
+  test("a new file gets each schema in one flushed commit; a second start commits nothing", () => {
     const plik = nowyPlikBazy();
     const o = bazaZPodgladem(plik);
     initDatabase(o.baza);
     initBazyPos(o.baza);
-    assert.deepEqual(o.zdarzenia, ["NORMAL", "NORMAL"]);
-    assert.equal(o.poziom(), "FULL", "the connection rests at the money level");
+    assert.deepEqual(o.zdarzenia, ["FULL", "FULL"]);
     assert.ok(tabele(o.baza).includes("pos_pozycje") && tabele(o.baza).includes("products"));
 
     const druga = bazaZPodgladem(plik);

@@ -4,7 +4,6 @@
 // database.
 import { db as domyslna } from "./db";
 import type { Baza } from "../platform/bazaTypy";
-import { SCHEMAT_NOWEGO_PLIKU } from "./magazynRodzaje";
 
 function dodajKolumne(baza: Baza, sql: string): void {
   try {
@@ -21,16 +20,15 @@ export function initDatabase(baza: Baza = domyslna): void {
 }
 
 /**
- * Creates a schema on a new file in one commit that does not wait for the
- * flush: each statement alone would be a flushed commit of its own, and even
- * one flush is a large share of the browser's first start. A file that has
- * `tabela` runs the steps as they are, as before: on it they write nothing,
- * or only an upgrade's few statements.
+ * Creates a schema on a new file in one commit: each statement alone would
+ * be a flushed commit of its own (in the browser about a tenth of the first
+ * start). A file that has `tabela` runs the steps as they are, as before: on
+ * it they write nothing, or only an upgrade's few statements.
  */
 function naNowymJednymZapisem(baza: Baza, tabela: string, f: () => void): void {
   const jest = baza.first("SELECT 1 AS t FROM sqlite_master WHERE type = 'table' AND name = ?", [tabela]) !== null;
   if (jest) f();
-  else baza.transaction(f, SCHEMAT_NOWEGO_PLIKU);
+  else baza.transaction(f);
 }
 
 function utworzTabeleBazowe(baza: Baza): void {
