@@ -46,14 +46,22 @@ export default function TekstDopasowany(props: TextProps) {
     // observer's first, or one the fit itself caused) needs no new fit
     let boxy = "";
     const terazBoxy = () => `${el.clientWidth}x${el.clientHeight}/${rodzic.clientWidth}x${rodzic.clientHeight}`;
+    // The size the renderer wrote on the element itself (a style given as a plain
+    // object lands there, not in a style sheet): a fit starts from it, never from
+    // nothing, or the text would fall back to the page's default size.
+    let wlasny = el.style.fontSize;
+    // the size the last fit wrote, while it stands; the renderer writing another means a new own size
+    let zapisany: string | null = null;
     const dopasuj = () => {
-      el.style.fontSize = "";
+      if (zapisany === null || el.style.fontSize !== zapisany) wlasny = el.style.fontSize;
+      el.style.fontSize = wlasny;
       const pelny = parseFloat(getComputedStyle(el).fontSize);
       let f = pelny;
       while (f > pelny * NAJMNIEJ && (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5)) {
         f -= 1;
         el.style.fontSize = `${f}px`;
       }
+      zapisany = f === pelny ? null : el.style.fontSize;
       boxy = terazBoxy();
     };
     dopasujTeraz.current = dopasuj;
