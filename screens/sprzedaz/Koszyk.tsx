@@ -8,7 +8,7 @@ import { useKasa } from "../../register/kasa";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import type { AkcjeKoszyka } from "./akcjeSprzedazy";
 import Platnosci from "./PlatnosciKoszyka";
-import Przyc from "./PrzyciskZamowienia";
+import PrzyciskZamowienia from "./PrzyciskZamowienia";
 import WierszKoszyka from "./WierszKoszyka";
 import Znaczniki from "./ZnacznikiZamowienia";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
@@ -90,11 +90,11 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
       ) : null}
       </View>
       <View style={s.przyciski} testID="koszyk-przyciski">
-        <Przyc jedenRzad={podSiatka} tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
-        {tarnika ? null : <Przyc jedenRzad={podSiatka} tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={przyciski.lojalka} />}
-        <Przyc jedenRzad={podSiatka} tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
-        <Przyc jedenRzad={podSiatka} tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={przyciski.godzina} />
-        {tarnika && !zam?.pager ? null : <Przyc jedenRzad={podSiatka} tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={przyciski.pager} />}
+        <PrzyciskZamowienia jedenRzad={podSiatka} tekst="% RABAT" wyglad="rab" disabled={brakLinii || podzial} onPress={akcje.rabatZamowienia} />
+        {tarnika ? null : <PrzyciskZamowienia jedenRzad={podSiatka} tekst="🎁 LOJALKA" wyglad="loj" disabled={brakLinii || podzial} onPress={przyciski.lojalka} />}
+        <PrzyciskZamowienia jedenRzad={podSiatka} tekst="+ KARTON" wyglad="ciemny" disabled={podzial} onPress={akcje.karton} />
+        <PrzyciskZamowienia jedenRzad={podSiatka} tekst={tekstGodziny(zam?.godzina)} wyglad="ciemny" onPress={przyciski.godzina} />
+        {tarnika && !zam?.pager ? null : <PrzyciskZamowienia jedenRzad={podSiatka} tekst={tekstPagera(zam?.pager)} wyglad="ciemny" onPress={przyciski.pager} />}
       </View>
       {serwis > 0 && zam?.serwis ? (
         <Text style={s.serwis}>{`➕ ${nazwaSerwisu(zam.serwis.proc)}: ${zl(serwis)} (w kwocie do zapłaty)`}</Text>

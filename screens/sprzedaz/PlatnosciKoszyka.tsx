@@ -2,7 +2,7 @@ import { memo, useMemo, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 import type { Kanal } from "../../model/kanaly";
 import type { AkcjeKoszyka, FormaCalosci } from "./akcjeSprzedazy";
-import Plat from "./PrzyciskPlatnosci";
+import PrzyciskPlatnosci from "./PrzyciskPlatnosci";
 import { ODSTEP } from "../../ui/motyw";
 
 export interface PlatnosciProps {
@@ -35,29 +35,29 @@ export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, pod
   if (rodzaj === "stolik") {
     return (
       <View style={s.rzad}>
-        <Plat tekst="← SALA" jasny onPress={akcje.naSale} />
-        <Plat tekst="WYŚLIJ NA KUCHNIĘ" czerwony waga={2} disabled={brakLinii} onPress={akcje.wyslij} />
-        <Plat tekst="ZAPŁAĆ" disabled={brakLinii} onPress={na.dziel} />
+        <PrzyciskPlatnosci tekst="← SALA" jasny onPress={akcje.naSale} />
+        <PrzyciskPlatnosci tekst="WYŚLIJ NA KUCHNIĘ" czerwony waga={2} disabled={brakLinii} onPress={akcje.wyslij} />
+        <PrzyciskPlatnosci tekst="ZAPŁAĆ" disabled={brakLinii} onPress={na.dziel} />
       </View>
     );
   }
   if (rodzaj === "portal") {
     return (
       <View style={s.rzad}>
-        <Plat tekst={`OPŁACONE W ${kanal.toLocaleUpperCase("pl-PL")}`} czerwony waga={2.2} disabled={brakLinii} onPress={na.portal} />
-        <Plat tekst="KURIER: GOTÓWKA" maly disabled={brakLinii} onPress={na.gotowkaKuriera} />
-        <Plat tekst="KURIER: KARTA" maly disabled={brakLinii} onPress={na.karta} />
-        <Plat tekst="KURIER: BLIK" maly disabled={brakLinii} onPress={na.blik} />
-        <Plat tekst="KURIER: PODZIEL" jasny maly disabled={brakLinii} onPress={na.dziel} />
+        <PrzyciskPlatnosci tekst={`OPŁACONE W ${kanal.toLocaleUpperCase("pl-PL")}`} czerwony waga={2.2} disabled={brakLinii} onPress={na.portal} />
+        <PrzyciskPlatnosci tekst="KURIER: GOTÓWKA" maly disabled={brakLinii} onPress={na.gotowkaKuriera} />
+        <PrzyciskPlatnosci tekst="KURIER: KARTA" maly disabled={brakLinii} onPress={na.karta} />
+        <PrzyciskPlatnosci tekst="KURIER: BLIK" maly disabled={brakLinii} onPress={na.blik} />
+        <PrzyciskPlatnosci tekst="KURIER: PODZIEL" jasny maly disabled={brakLinii} onPress={na.dziel} />
       </View>
     );
   }
   return (
     <View style={s.rzad}>
-      <Plat tekst="GOTÓWKA" waga={1.35} disabled={brakLinii && !podzial} onPress={na.gotowka} />
-      <Plat tekst="KARTA" czerwony disabled={brakLinii} onPress={na.karta} />
-      <Plat tekst="BLIK" disabled={brakLinii} onPress={na.blik} />
-      <Plat tekst="PODZIEL" jasny disabled={brakLinii} onPress={na.dziel} />
+      <PrzyciskPlatnosci tekst="GOTÓWKA" waga={1.35} disabled={brakLinii && !podzial} onPress={na.gotowka} />
+      <PrzyciskPlatnosci tekst="KARTA" czerwony disabled={brakLinii} onPress={na.karta} />
+      <PrzyciskPlatnosci tekst="BLIK" disabled={brakLinii} onPress={na.blik} />
+      <PrzyciskPlatnosci tekst="PODZIEL" jasny disabled={brakLinii} onPress={na.dziel} />
     </View>
   );
 });

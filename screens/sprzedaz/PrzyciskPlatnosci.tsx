@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Przycisk } from "../../ui/Przycisk";
 
-export interface PlatProps {
+export interface PrzyciskPlatnosciProps {
   tekst: string;
   onPress: () => unknown;
   disabled?: boolean;
@@ -13,7 +13,7 @@ export interface PlatProps {
 }
 
 /** A payment button of the cart: the kit's button 64 high, sharing the row by weight. */
-export const Plat = memo(function Plat({ tekst, onPress, disabled = false, czerwony, jasny, waga = 1, maly }: PlatProps) {
+export const PrzyciskPlatnosci = memo(function PrzyciskPlatnosci({ tekst, onPress, disabled = false, czerwony, jasny, waga = 1, maly }: PrzyciskPlatnosciProps) {
   return (
     <Przycisk
       tekst={tekst}
@@ -26,4 +26,4 @@ export const Plat = memo(function Plat({ tekst, onPress, disabled = false, czerw
   );
 });
 
-export default Plat;
+export default PrzyciskPlatnosci;

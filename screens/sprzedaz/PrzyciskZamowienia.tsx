@@ -2,11 +2,11 @@ import { memo } from "react";
 import { StyleSheet } from "react-native";
 import { Przycisk } from "../../ui/Przycisk";
 
-export type WygladPrzyc = "rab" | "loj" | "ciemny";
+export type WygladPrzyciskuZamowienia = "rab" | "loj" | "ciemny";
 
-export interface PrzycProps {
+export interface PrzyciskZamowieniaProps {
   tekst: string;
-  wyglad: WygladPrzyc;
+  wyglad: WygladPrzyciskuZamowienia;
   disabled?: boolean;
   onPress: () => void;
   /** all the order buttons share one row (the cart across a portrait screen) */
@@ -14,7 +14,7 @@ export interface PrzycProps {
 }
 
 /** An order button of the cart: dashed, three to a row (or all in one), its text on one line. */
-export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPress, jedenRzad = false }: PrzycProps) {
+export const PrzyciskZamowienia = memo(function PrzyciskZamowienia({ tekst, wyglad, disabled = false, onPress, jedenRzad = false }: PrzyciskZamowieniaProps) {
   return (
     <Przycisk
       tekst={tekst}
@@ -27,7 +27,7 @@ export const Przyc = memo(function Przyc({ tekst, wyglad, disabled = false, onPr
   );
 });
 
-export default Przyc;
+export default PrzyciskZamowienia;
 
 const s = StyleSheet.create({
   jedenRzad: { width: "auto", flexGrow: 1, flexShrink: 1, flexBasis: 0 },
