@@ -7,11 +7,11 @@ import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { Okno } from "../../ui/Okno";
 import { Przycisk } from "../../ui/Przycisk";
 
-export interface OknoPodzielProps {
+export interface OknoPodzialuStolikaProps {
   widoczne: boolean;
   onZamknij: () => void;
-  t: Stolik | null;
-  r: Zamowienie | null;
+  stolik: Stolik | null;
+  rachunek: Zamowienie | null;
   onKazdy: () => void;
   onRowno: (n: number) => void;
 }
@@ -19,14 +19,14 @@ export interface OknoPodzielProps {
 const OSOBY = [2, 3, 4, 5, 6, 7, 8];
 
 /** How to split a table's bill: each pays their own lines, or equal parts. */
-export function OknoPodziel({ widoczne, onZamknij, t, r, onKazdy, onRowno }: OknoPodzielProps) {
+export function OknoPodzialuStolika({ widoczne, onZamknij, stolik, rachunek, onKazdy, onRowno }: OknoPodzialuStolikaProps) {
   return (
     <Okno
       widoczne={widoczne}
       onZamknij={onZamknij}
       szer={760}
-      tytul={`PODZIEL · STOLIK ${t ? t.nr : ""}`}
-      prawy={r ? zl(sumaZam(r)) : null}
+      tytul={`PODZIEL · STOLIK ${stolik ? stolik.nr : ""}`}
+      prawy={rachunek ? zl(sumaZam(rachunek)) : null}
     >
       <Pressable accessibilityRole="button" onPress={onKazdy} style={s.kafel}>
         <Text style={s.kafelT}>☑ KAŻDY ZA SWOJE</Text>

@@ -4,18 +4,18 @@ import { K, typ, ODSTEP } from "../../ui/motyw";
 import { PrzyciskPanelu } from "./PrzyciskPanelu";
 
 export interface PanelWolnegoProps {
-  t: Stolik;
+  stolik: Stolik;
   onWroc: () => void;
   onOtworz: () => void;
 }
 
 /** A chosen table with no bill: open one for it. */
-export function PanelWolnego({ t, onWroc, onOtworz }: PanelWolnegoProps) {
+export function PanelWolnego({ stolik, onWroc, onOtworz }: PanelWolnegoProps) {
   return (
     <View style={s.panel}>
       <View style={s.naglowek}>
-        <Text style={s.tytul}>{`STOLIK ${t.nr}`}</Text>
-        <Text style={s.prawy}>{`wolny · ${t.miejsca} os.`}</Text>
+        <Text style={s.tytul}>{`STOLIK ${stolik.nr}`}</Text>
+        <Text style={s.prawy}>{`wolny · ${stolik.miejsca} os.`}</Text>
       </View>
       <Text style={s.tekst}>
         Rachunek otworzy się po nabiciu pierwszej pozycji — otwiera się pełny ekran sprzedaży z całym menu lokalu. Kelner

@@ -13,7 +13,7 @@ import { useAkcja } from "../../ui/useAkcja";
 import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { OknaMenuKasy, type OknaMenuKasyUchwyt } from "../wspolne/OknaMenuKasy";
 import { Leg } from "./LegendaPlanu";
-import { OknoPodziel } from "./OknoPodzialuStolika";
+import { OknoPodzialuStolika } from "./OknoPodzialuStolika";
 import { Otwarte } from "./TablicaRachunkow";
 import { PanelEdycji } from "./PanelEdycji";
 import { PanelRachunku } from "./PanelRachunku";
@@ -261,7 +261,7 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
     />
   ) : wybrany ? (
     <PanelWolnego
-      t={wybrany}
+      stolik={wybrany}
       onWroc={() => setWyb(null)}
       onOtworz={() => (kasa.get().zmiana ? setOtwarteOkno("goscieNowy") : doZmiany())}
     />
@@ -351,11 +351,11 @@ export function Sala({ onKasa, onDomow }: SalaProps) {
 
       <Tost tekst={tost} />
 
-      <OknoPodziel
+      <OknoPodzialuStolika
         widoczne={otwarteOkno === "podziel"}
         onZamknij={zamknij}
-        t={wybrany}
-        r={rachunek}
+        stolik={wybrany}
+        rachunek={rachunek}
         onKazdy={() => {
           setOtwarteOkno(null);
           setTrybPodz(true);
