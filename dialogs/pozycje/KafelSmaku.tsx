@@ -9,25 +9,25 @@ export interface KafelSmakuProps {
   /** "VAT A" when the flavour has a VAT letter of its own, else null. */
   vat: string | null;
   /** The line's present flavour. */
-  on: boolean;
+  wybrany: boolean;
   /** The tile's share of a row. */
-  szer: `${number}%`;
+  szerokosc: `${number}%`;
   onPress: () => void;
 }
 
 /** One flavour of the flavour dialog's grid; it shrinks slightly while pressed. */
-export function KafelSmaku({ smak, vat, on, szer, onPress }: KafelSmakuProps) {
+export function KafelSmaku({ smak, vat, wybrany, szerokosc, onPress }: KafelSmakuProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      accessibilityState={{ selected: wybrany }}
       onPress={onPress}
-      style={({ pressed }) => [s.kafel, { width: szer }, on && s.on, pressed && s.wcisniety]}
+      style={({ pressed }) => [s.kafel, { width: szerokosc }, wybrany && s.on, pressed && s.wcisniety]}
     >
-      <TekstDopasowany style={[s.nazwa, on && s.bialy]} numberOfLines={2} minimumFontScale={0.6}>
+      <TekstDopasowany style={[s.nazwa, wybrany && s.bialy]} numberOfLines={2} minimumFontScale={0.6}>
         {etykietaKafla(smak)}
       </TekstDopasowany>
-      {vat !== null && <Text style={[s.vat, on && s.bialy]}>{vat}</Text>}
+      {vat !== null && <Text style={[s.vat, wybrany && s.bialy]}>{vat}</Text>}
     </Pressable>
   );
 }

@@ -55,8 +55,8 @@ export function OknoSmaku({ widoczne, onZamknij, prodId, pozId }: OknoSmakuProps
                 key={sm.klucz}
                 smak={sm}
                 vat={vatSmaku(sm, produkt)}
-                on={linia?.smak?.klucz === sm.klucz}
-                szer={uklad.kafel}
+                wybrany={linia?.smak?.klucz === sm.klucz}
+                szerokosc={uklad.kafel}
                 onPress={() => wybierz(sm.klucz)}
               />
             ))}

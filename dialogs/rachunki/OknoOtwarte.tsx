@@ -78,7 +78,7 @@ export function OknoOtwarte({ widoczne, onZamknij, onSala, onApp }: OknoOtwarteP
           <ScrollView>
             {zapisane.length === 0 ? <Text style={s.pusto}>Brak zapisanych zamówień</Text> : null}
             {zapisane.map((z) => (
-              <KartaZapisanego key={z.id} z={z} teraz={teraz} onPress={otworzZapisane} />
+              <KartaZapisanego key={z.id} zamowienie={z} teraz={teraz} onPress={otworzZapisane} />
             ))}
           </ScrollView>
         </View>
@@ -88,7 +88,7 @@ export function OknoOtwarte({ widoczne, onZamknij, onSala, onApp }: OknoOtwarteP
             <ScrollView>
               {online.length === 0 ? <Text style={s.pusto}>Brak aktywnych</Text> : null}
               {online.map((z) => (
-                <KartaAplikacji key={z.nr} z={z} onPress={otworzApp} />
+                <KartaAplikacji key={z.nr} zamowienie={z} onPress={otworzApp} />
               ))}
             </ScrollView>
           </View>
@@ -99,7 +99,7 @@ export function OknoOtwarte({ widoczne, onZamknij, onSala, onApp }: OknoOtwarteP
             <ScrollView>
               {stolikowe.length === 0 ? <Text style={s.pusto}>Wszystkie stoliki wolne</Text> : null}
               {stolikowe.map((z) => (
-                <KartaStolika key={z.id} z={z} stoliki={stoliki} teraz={teraz} onPress={otworzStolik} />
+                <KartaStolika key={z.id} zamowienie={z} stoliki={stoliki} teraz={teraz} onPress={otworzStolik} />
               ))}
             </ScrollView>
           </View>
@@ -114,22 +114,22 @@ export function OknoOtwarte({ widoczne, onZamknij, onSala, onApp }: OknoOtwarteP
 
 export default OknoOtwarte;
 
-const KartaZapisanego = memo(function KartaZapisanego({ z, teraz, onPress }: { z: Zamowienie; teraz: number; onPress: (id: string) => void }) {
-  const czas = czasZapisanego(z, teraz);
+const KartaZapisanego = memo(function KartaZapisanego({ zamowienie, teraz, onPress }: { zamowienie: Zamowienie; teraz: number; onPress: (id: string) => void }) {
+  const czas = czasZapisanego(zamowienie, teraz);
   return (
-    <Pressable testID={`zapisane-${z.id}`} style={s.karta} onPress={() => onPress(z.id)}>
+    <Pressable testID={`zapisane-${zamowienie.id}`} style={s.karta} onPress={() => onPress(zamowienie.id)}>
       <Text style={s.wiersz}>
-        <Text style={s.nr}>#{z.nrDnia}</Text>
-        {z.imie ? <Text style={s.pogr}>{` · ${z.imie}`}</Text> : null}
-        {z.tel ? ` · ☎ ${z.tel}` : ""}
+        <Text style={s.nr}>#{zamowienie.nrDnia}</Text>
+        {zamowienie.imie ? <Text style={s.pogr}>{` · ${zamowienie.imie}`}</Text> : null}
+        {zamowienie.tel ? ` · ☎ ${zamowienie.tel}` : ""}
       </Text>
-      <ZnacznikNiepewnej zamId={z.id} />
+      <ZnacznikNiepewnej zamId={zamowienie.id} />
       <Text style={s.wiersz}>
         <Text style={[s.pogr, czas.poCzasie && { color: K.red }]}>{czas.odbior}</Text>
         {czas.zapisane}
       </Text>
-      <Text style={s.linie}>{linieZamowienia(z)}</Text>
-      <Text style={[s.wiersz, s.pogr]}>{sumaZapisanego(z)}</Text>
+      <Text style={s.linie}>{linieZamowienia(zamowienie)}</Text>
+      <Text style={[s.wiersz, s.pogr]}>{sumaZapisanego(zamowienie)}</Text>
       <View style={s.pasek}>
         <Text style={s.pasekTekst}>OTWÓRZ I ROZLICZ</Text>
       </View>
@@ -137,40 +137,40 @@ const KartaZapisanego = memo(function KartaZapisanego({ z, teraz, onPress }: { z
   );
 });
 
-const KartaAplikacji = memo(function KartaAplikacji({ z, onPress }: { z: ZamowienieApp; onPress: () => void }) {
-  const n = naglowekAplikacji(z);
+const KartaAplikacji = memo(function KartaAplikacji({ zamowienie, onPress }: { zamowienie: ZamowienieApp; onPress: () => void }) {
+  const n = naglowekAplikacji(zamowienie);
   return (
     <Pressable style={s.karta} onPress={onPress}>
       <Text style={s.wiersz}>
         <Text style={s.nr}>{n.nr}</Text>
         {n.reszta}
       </Text>
-      <Text style={s.linie}>{z.poz.map((p) => p.n).join(", ")}</Text>
-      <Text style={[s.wiersz, s.pogr]}>{platnoscAplikacji(z)}</Text>
+      <Text style={s.linie}>{zamowienie.poz.map((p) => p.n).join(", ")}</Text>
+      <Text style={[s.wiersz, s.pogr]}>{platnoscAplikacji(zamowienie)}</Text>
     </Pressable>
   );
 });
 
 const KartaStolika = memo(function KartaStolika({
-  z,
+  zamowienie,
   stoliki,
   teraz,
   onPress,
 }: {
-  z: Zamowienie;
+  zamowienie: Zamowienie;
   stoliki: readonly Stolik[];
   teraz: number;
   onPress: () => void;
 }) {
-  const n = naglowekStolika(z, stoliki, teraz);
+  const n = naglowekStolika(zamowienie, stoliki, teraz);
   return (
     <Pressable style={s.karta} onPress={onPress}>
       <Text style={s.wiersz}>
         Stolik <Text style={s.nr}>{n.nr}</Text>
         {n.reszta}
       </Text>
-      <ZnacznikNiepewnej zamId={z.id} />
-      <Text style={[s.wiersz, s.pogr]}>{zl(sumaZam(z))}</Text>
+      <ZnacznikNiepewnej zamId={zamowienie.id} />
+      <Text style={[s.wiersz, s.pogr]}>{zl(sumaZam(zamowienie))}</Text>
     </Pressable>
   );
 });

@@ -40,7 +40,7 @@ export function OknoWydrukow() {
       {wydruki.length > 0 ? (
         <ScrollView horizontal contentContainerStyle={s.rzad}>
           {wydruki.map((w, i) => (
-            <PodgladWydruku key={i} w={w} nr={i} />
+            <PodgladWydruku key={i} wpis={w} pozycja={i} />
           ))}
         </ScrollView>
       ) : null}

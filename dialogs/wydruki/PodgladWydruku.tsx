@@ -5,12 +5,12 @@ import { K, typ, ODSTEP } from "../../ui/motyw";
 import { Papier } from "../../ui/Papier";
 
 /** One printout shown on screen: the paper and what it was printed for. */
-export const PodgladWydruku = memo(function PodgladWydruku({ w }: { w: WydrukNaEkranie; nr: number }) {
-  const drukarka = w.drukarka === "fiskalna" ? "Paragon fiskalny (drukarka fiskalna)" : "Drukarka kuchenna";
+export const PodgladWydruku = memo(function PodgladWydruku({ wpis }: { wpis: WydrukNaEkranie; pozycja: number }) {
+  const drukarka = wpis.drukarka === "fiskalna" ? "Paragon fiskalny (drukarka fiskalna)" : "Drukarka kuchenna";
   return (
     <View style={s.podglad}>
-      <Papier w={w.wydruk} />
-      <Text style={s.podpis}>{`${drukarka} · ${w.wydruk.tytul}`}</Text>
+      <Papier w={wpis.wydruk} />
+      <Text style={s.podpis}>{`${drukarka} · ${wpis.wydruk.tytul}`}</Text>
     </View>
   );
 });

@@ -31,7 +31,7 @@ export function PasekAplikacji({ onOtworz }: PasekAplikacjiProps) {
         <Text style={[s.tytul, miga && { color: K.ink }]}>{tytulPaska(tryb === "test", lokal)}</Text>
         {offline ? <Text style={s.blad}>{`⚠ ${blad ?? ""}`}</Text> : null}
         {aktywne.map((o) => (
-          <ChipZamowienia key={kl(o)} o={o} teraz={teraz} onPress={onOtworz} />
+          <ChipZamowienia key={kl(o)} zamowienie={o} teraz={teraz} onPress={onOtworz} />
         ))}
       </ScrollView>
     </View>
@@ -47,13 +47,13 @@ const WYGLAD: Record<WygladChipu, { tlo: string; tekst: string }> = {
   zielony: { tlo: K.green, tekst: K.white },
 };
 
-const ChipZamowienia = memo(function ChipZamowienia({ o, teraz, onPress }: { o: ZamowienieApp; teraz: number; onPress: () => void }) {
-  const c = chipPaska(o, teraz);
+const ChipZamowienia = memo(function ChipZamowienia({ zamowienie, teraz, onPress }: { zamowienie: ZamowienieApp; teraz: number; onPress: () => void }) {
+  const c = chipPaska(zamowienie, teraz);
   const w = WYGLAD[c.wyglad];
   return (
     <Pressable style={[s.chip, { backgroundColor: w.tlo }]} onPress={onPress}>
       <Text style={[s.chipTekst, { color: w.tekst }]}>
-        {`#${o.nr} ${o.imie} `}
+        {`#${zamowienie.nr} ${zamowienie.imie} `}
         <Text style={s.chipStatus}>{c.tekst}</Text>
       </Text>
     </Pressable>
