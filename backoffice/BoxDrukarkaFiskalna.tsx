@@ -14,8 +14,8 @@ import { liczbaPola, type EdycjaUstawien } from "./ustawieniaPola";
 const TCP = tcpDostepny();
 
 /** The fiscal printer: simulator or Posnet over TCP, and its test on the stored settings. */
-export function BoxDrukarkaFiskalna({ u, zmien }: EdycjaUstawien) {
-  const d = u.drukarki.fiskalna;
+export function BoxDrukarkaFiskalna({ ustawienia, zmien }: EdycjaUstawien) {
+  const d = ustawienia.drukarki.fiskalna;
   return (
     <Box t="DRUKARKA FISKALNA" testID="drukarka-fiskalna">
       {TCP ? null : (
@@ -27,7 +27,7 @@ export function BoxDrukarkaFiskalna({ u, zmien }: EdycjaUstawien) {
       </View>
       <Pole e="IP" v={d.ip} on={(t) => zmien((k) => void (k.drukarki.fiskalna.ip = t.trim()))} />
       <Pole e="Port" num v={String(d.port)} on={(t) => zmien((k) => void (k.drukarki.fiskalna.port = liczbaPola(t, 6666)))} />
-      <Przel e="QR na punkty bonikiem na kuchni (przy Posnecie)" v={u.qrNaKuchni} on={(v) => zmien((k) => void (k.qrNaKuchni = v))} />
+      <Przel e="QR na punkty bonikiem na kuchni (przy Posnecie)" v={ustawienia.qrNaKuchni} on={(v) => zmien((k) => void (k.qrNaKuchni = v))} />
       <Przycisk tekst="🖨 TEST (po zapisaniu)" maly onPress={() => sprobuj(() => kasa.drukujTest("fiskalna"))} />
     </Box>
   );

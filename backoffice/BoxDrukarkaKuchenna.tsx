@@ -9,8 +9,8 @@ import { liczbaPola, type EdycjaUstawien } from "./ustawieniaPola";
 import { ODSTEP } from "../ui/motyw";
 
 /** The kitchen printer: simulator or ESC/POS over TCP, its code page and width. */
-export function BoxDrukarkaKuchenna({ u, zmien }: EdycjaUstawien) {
-  const d = u.drukarki.kuchenna;
+export function BoxDrukarkaKuchenna({ ustawienia, zmien }: EdycjaUstawien) {
+  const d = ustawienia.drukarki.kuchenna;
   return (
     <Box t="DRUKARKA KUCHENNA (ESC/POS)">
       <View style={s.chipy}>

@@ -7,13 +7,13 @@ import type { EdycjaUstawien } from "./ustawieniaPola";
 import { ODSTEP } from "../ui/motyw";
 
 /** The day-closing switch and the ways to the printouts log and the older editor. */
-export function BoxInne({ u, zmien }: EdycjaUstawien) {
+export function BoxInne({ ustawienia, zmien }: EdycjaUstawien) {
   const router = useRouter();
   return (
     <Box t="INNE">
       <Przel
         e="💰 Zamknięcie kasy dnia na tablecie (cash_closings, zamiast Torvio Team)"
-        v={u.zamkniecieKasy}
+        v={ustawienia.zamkniecieKasy}
         on={(v) => zmien((k) => void (k.zamkniecieKasy = v))}
       />
       <View style={s.rzad}>

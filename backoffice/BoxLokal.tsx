@@ -17,20 +17,20 @@ export interface BoxLokalProps extends EdycjaUstawien {
 }
 
 /** Venue, its profiles, hall mode and the menu in use. */
-export function BoxLokal({ u, zmien, komunikatMenu, onPobierzMenu, onProfil }: BoxLokalProps) {
+export function BoxLokal({ ustawienia, zmien, komunikatMenu, onPobierzMenu, onProfil }: BoxLokalProps) {
   const menu = useKasa((s) => s.menu);
   return (
     <Box t="LOKAL">
       <Text style={s.nota}>Szybki wybór (tablet testowy) — przełącza od razu, bez „Zapisz”:</Text>
       <View style={s.chipy}>
         {(PROFILE_LOKALI as unknown as Profil[]).map((p) => (
-          <Chip key={p.nazwa} tekst={p.nazwa} on={profilWybrany(u, p)} onPress={() => onProfil(p)} />
+          <Chip key={p.nazwa} tekst={p.nazwa} on={profilWybrany(ustawienia, p)} onPress={() => onProfil(p)} />
         ))}
       </View>
-      <Pole e="Kod lokalu (do QR i Centrali)" v={u.lokal.kod} on={(t) => zmien((k) => void (k.lokal.kod = t.toLocaleUpperCase("pl-PL")))} />
-      <Pole e="Nazwa lokalu" v={u.lokal.nazwa} on={(t) => zmien((k) => void (k.lokal.nazwa = t))} />
-      <Pole e="Kasa" v={u.lokal.kasa} on={(t) => zmien((k) => void (k.lokal.kasa = t))} />
-      <Przel e="Tryb sali (stoliki) — Tarnika" v={u.maSale} on={(v) => zmien((k) => void (k.maSale = v))} />
+      <Pole e="Kod lokalu (do QR i Centrali)" v={ustawienia.lokal.kod} on={(t) => zmien((k) => void (k.lokal.kod = t.toLocaleUpperCase("pl-PL")))} />
+      <Pole e="Nazwa lokalu" v={ustawienia.lokal.nazwa} on={(t) => zmien((k) => void (k.lokal.nazwa = t))} />
+      <Pole e="Kasa" v={ustawienia.lokal.kasa} on={(t) => zmien((k) => void (k.lokal.kasa = t))} />
+      <Przel e="Tryb sali (stoliki) — Tarnika" v={ustawienia.maSale} on={(v) => zmien((k) => void (k.maSale = v))} />
       <Text style={[s.menu, { color: menu.zrodlo === "centrala" ? K.green : K.black }]}>{opisMenu(menu)}</Text>
       {komunikatMenu ? <Text style={s.maly}>{komunikatMenu}</Text> : null}
       <Przycisk tekst="⟳ POBIERZ MENU TERAZ" maly onPress={onPobierzMenu} />
@@ -38,8 +38,8 @@ export function BoxLokal({ u, zmien, komunikatMenu, onPobierzMenu, onProfil }: B
         Menu zapasowe (gdy brak menu z Centrali — bez .env, bez logowania urządzenia, bez sieci przy pierwszym starcie):
       </Text>
       <View style={s.chipy}>
-        <Chip tekst="Pelty" on={u.menu === "pelta"} onPress={() => zmien((k) => void (k.menu = "pelta"))} />
-        <Chip tekst="Tarnika (karta 29.10)" on={u.menu === "tarnika"} onPress={() => zmien((k) => void (k.menu = "tarnika"))} />
+        <Chip tekst="Pelty" on={ustawienia.menu === "pelta"} onPress={() => zmien((k) => void (k.menu = "pelta"))} />
+        <Chip tekst="Tarnika (karta 29.10)" on={ustawienia.menu === "tarnika"} onPress={() => zmien((k) => void (k.menu = "tarnika"))} />
       </View>
       <Text style={s.nota}>Menu z Centrali (Standard sieci → Menu kasy) pobiera się przy starcie i co 15 min. Zmiana menu nie rusza otwartych rachunków.</Text>
     </Box>

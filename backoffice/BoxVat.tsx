@@ -6,7 +6,7 @@ import { liczbaPola, type EdycjaUstawien } from "./ustawieniaPola";
 const LITERY = ["A", "B", "C", "D", "E"] as const;
 
 /** VAT letters mapped to the fiscal printer's rate slots, with a label each. */
-export function BoxVat({ u, zmien }: EdycjaUstawien) {
+export function BoxVat({ ustawienia, zmien }: EdycjaUstawien) {
   return (
     <Box t="STAWKI VAT (TABELA W DRUKARCE)">
       <Text style={s.nota}>
@@ -20,14 +20,14 @@ export function BoxVat({ u, zmien }: EdycjaUstawien) {
             style={[s.pole, s.waskie]}
             keyboardType="numeric"
             accessibilityLabel={`Stawka ${l}`}
-            value={u.drukarki.mapaVat[l] === undefined ? "" : String(u.drukarki.mapaVat[l])}
+            value={ustawienia.drukarki.mapaVat[l] === undefined ? "" : String(ustawienia.drukarki.mapaVat[l])}
             onChangeText={(t) => zmien((k) => void (k.drukarki.mapaVat[l] = liczbaPola(t, 0)))}
           />
           <TextInput
             style={[s.pole, s.szerokie]}
             autoCapitalize="none"
             accessibilityLabel={`Opis ${l}`}
-            value={u.stawkiVat[l] ?? ""}
+            value={ustawienia.stawkiVat[l] ?? ""}
             onChangeText={(t) => zmien((k) => void (k.stawkiVat[l] = t))}
           />
         </View>

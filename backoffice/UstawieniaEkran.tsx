@@ -55,7 +55,7 @@ export function UstawieniaEkran() {
     setMenuTekst(komunikatMenu());
   };
 
-  const edycja = { u, zmien };
+  const edycja = { ustawienia: u, zmien };
   return (
     <View style={s.ekran}>
       <View style={s.gora}>

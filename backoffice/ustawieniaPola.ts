@@ -58,7 +58,7 @@ export function liniaKolejki(s: { czeka: number; wyslane: number; bledy: number;
 
 /** What a settings box gets: the working copy and the way to edit it. */
 export interface EdycjaUstawien {
-  u: Ustawienia;
+  ustawienia: Ustawienia;
   zmien: (zmien: (kopia: Ustawienia) => void) => void;
 }
 

@@ -28,7 +28,7 @@ export const Papier = memo(function Papier({ w, szer = 300 }: PapierProps) {
   return (
     <ScrollView testID="kartka" style={[s.kartka, { width: szer }]} contentContainerStyle={s.wnetrze}>
       {linie.map((l, i) => (
-        <Linia key={i} l={l} />
+        <Linia key={i} linia={l} />
       ))}
     </ScrollView>
   );
@@ -40,29 +40,29 @@ function wielkosc(rozmiar: number | undefined) {
   return rozmiar === 3 ? s.r3 : rozmiar === 2 ? s.r2 : null;
 }
 
-function Linia({ l }: { l: LiniaPapieru }) {
-  switch (l.t) {
+function Linia({ linia }: { linia: LiniaPapieru }) {
+  switch (linia.t) {
     case "odstep":
       return <View style={s.odstep} />;
     case "kreska":
-      return <Kreska znak={String(l.znak ?? "-")} />;
+      return <Kreska znak={String(linia.znak ?? "-")} />;
     case "qr":
       return (
         <View style={s.qr}>
-          <Qr dane={String(l.dane ?? "")} />
+          <Qr dane={String(linia.dane ?? "")} />
         </View>
       );
     case "para":
       return (
         <View style={s.para}>
-          <Text style={[s.baza, wielkosc(l.rozmiar), l.b && s.b, s.lewa]}>{l.l ?? ""}</Text>
-          <Text style={[s.baza, wielkosc(l.rozmiar), l.b && s.b, s.prawa]}>{l.r ?? ""}</Text>
+          <Text style={[s.baza, wielkosc(linia.rozmiar), linia.b && s.b, s.lewa]}>{linia.l ?? ""}</Text>
+          <Text style={[s.baza, wielkosc(linia.rozmiar), linia.b && s.b, s.prawa]}>{linia.r ?? ""}</Text>
         </View>
       );
     default:
       return (
-        <Text style={[s.baza, wielkosc(l.rozmiar), l.b && s.b, l.wyr === "c" && s.srodek, l.inv && s.inv]}>
-          {l.tekst ?? ""}
+        <Text style={[s.baza, wielkosc(linia.rozmiar), linia.b && s.b, linia.wyr === "c" && s.srodek, linia.inv && s.inv]}>
+          {linia.tekst ?? ""}
         </Text>
       );
   }
