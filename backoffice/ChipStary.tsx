@@ -4,22 +4,22 @@ import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../ui/motyw";
 
 export interface ChipStaryProps {
   tekst: string;
-  on: boolean;
+  wybrany: boolean;
   /** Fill of the chosen chip: blue in the product editor, green in the sales report. */
   kolor?: "niebieski" | "zielony";
   onPress: (tekst: string) => void;
 }
 
 /** A chip of the older back-office screens: filled when chosen, light grey otherwise. */
-export const ChipStary = memo(function ChipStary({ tekst, on, kolor = "niebieski", onPress }: ChipStaryProps) {
+export const ChipStary = memo(function ChipStary({ tekst, wybrany, kolor = "niebieski", onPress }: ChipStaryProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      accessibilityState={{ selected: wybrany }}
       onPress={() => onPress(tekst)}
-      style={[s.chip, on && (kolor === "zielony" ? s.zielony : s.niebieski)]}
+      style={[s.chip, wybrany && (kolor === "zielony" ? s.zielony : s.niebieski)]}
     >
-      <Text style={[s.tekst, on && s.tekstOn]}>{tekst}</Text>
+      <Text style={[s.tekst, wybrany && s.tekstOn]}>{tekst}</Text>
     </Pressable>
   );
 });

@@ -127,7 +127,7 @@ export function HistoryScreen() {
           >
             <ScrollView horizontal contentContainerStyle={s.chipy} style={s.chipyPrzewijane}>
               {TYPY_RAPORTU.map((t) => (
-                <ChipStary key={t} tekst={t} on={t === typ} kolor="zielony" onPress={setTyp} />
+                <ChipStary key={t} tekst={t} wybrany={t === typ} kolor="zielony" onPress={setTyp} />
               ))}
             </ScrollView>
             <PrzyciskStary tekst={`📅 ${zakres}`} kolor="niebieski" onPress={() => setOknoDat(true)} />

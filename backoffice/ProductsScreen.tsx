@@ -187,7 +187,7 @@ export function ProductsScreen() {
                 <ChipStary
                   key={st.litera}
                   tekst={`${st.litera} (${st.etykieta})`}
-                  on={vat === st.litera}
+                  wybrany={vat === st.litera}
                   onPress={() => zmiana(setVat)(st.litera)}
                 />
               ))}
@@ -228,7 +228,7 @@ export function ProductsScreen() {
         <ScrollView style={s.lista} contentContainerStyle={s.listaWnetrze}>
           <View style={s.chipy}>
             {[WSZYSTKIE, ...grupy].map((g, i) => (
-              <ChipStary key={`${i}:${g}`} tekst={g} on={g === filtr} onPress={setFiltr} />
+              <ChipStary key={`${i}:${g}`} tekst={g} wybrany={g === filtr} onPress={setFiltr} />
             ))}
           </View>
           <Text style={s.naglowekListy}>Lista produktów</Text>
