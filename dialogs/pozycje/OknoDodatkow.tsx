@@ -23,7 +23,7 @@ import {
   usunDodatek,
 } from "./dodatki";
 import { Podpowiedz } from "../wspolne/Podpowiedz";
-import { PrzyciskGrupy } from "./PrzyciskGrupyDodatkow";
+import { PrzyciskGrupyDodatkow } from "./PrzyciskGrupyDodatkow";
 import { useAkcja } from "../../ui/useAkcja";
 import { useNaOtwarcie } from "../wspolne/useNaOtwarcie";
 import { WariantyPozycji } from "./WariantyPozycji";
@@ -91,7 +91,7 @@ export function OknoDodatkow({ widoczne, onZamknij, pozycja, edycja }: OknoDodat
         <Sekcja style={s.odstep}>Dodatki</Sekcja>
         <View style={s.grupy}>
           {grupy.map((g) => (
-            <PrzyciskGrupy key={g.klucz} grupa={g} otwarta={g.klucz === otwarta} onPress={() => ustawOtwarta(g.klucz === otwarta ? null : g.klucz)} />
+            <PrzyciskGrupyDodatkow key={g.klucz} grupa={g} otwarta={g.klucz === otwarta} onPress={() => ustawOtwarta(g.klucz === otwarta ? null : g.klucz)} />
           ))}
         </View>
 

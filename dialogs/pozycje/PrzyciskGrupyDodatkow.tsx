@@ -2,7 +2,7 @@ import type { Dodatek } from "../../model/zamowienie";
 import { Przycisk } from "../../ui/Przycisk";
 import { cenaGrupy } from "./dodatki";
 
-export interface PrzyciskGrupyProps {
+export interface PrzyciskGrupyDodatkowProps {
   grupa: Dodatek;
   /** The group's options are shown. */
   otwarta: boolean;
@@ -10,7 +10,7 @@ export interface PrzyciskGrupyProps {
 }
 
 /** An add-on group's button: its name and the price of one option; red while open. */
-export function PrzyciskGrupy({ grupa, otwarta, onPress }: PrzyciskGrupyProps) {
+export function PrzyciskGrupyDodatkow({ grupa, otwarta, onPress }: PrzyciskGrupyDodatkowProps) {
   return (
     <Przycisk
       tekst={grupa.nazwa.toLocaleUpperCase("pl-PL")}
@@ -23,4 +23,4 @@ export function PrzyciskGrupy({ grupa, otwarta, onPress }: PrzyciskGrupyProps) {
   );
 }
 
-export default PrzyciskGrupy;
+export default PrzyciskGrupyDodatkow;

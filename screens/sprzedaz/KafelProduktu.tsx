@@ -8,7 +8,7 @@ import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { cenaKafla, tekstyKafla } from "./sprzedazWidok";
 import TekstDopasowany from "../../ui/TekstDopasowany";
 
-export interface KafelProps {
+export interface KafelProduktuProps {
   produkt: Produkt;
   trybBrakow: boolean;
   /** an equal split runs: nothing may be added */
@@ -22,7 +22,7 @@ export interface KafelProps {
 }
 
 /** One product tile; it reads only its own sold-out mark (and seasonal item) from the register. */
-export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, znaczek, onPress, onDlugie, szerokosc }: KafelProps) {
+export const KafelProduktu = memo(function KafelProduktu({ produkt: p, trybBrakow, zablokowany, znaczek, onPress, onDlugie, szerokosc }: KafelProduktuProps) {
   const brak = useKasa((s) => s.braki.includes(p.id));
   // only the seasonal tile follows the seasonal entries
   useKasa((s) => (p.cenaReczna ? s.sezonowe : null));
@@ -76,7 +76,7 @@ export const Kafel = memo(function Kafel({ produkt: p, trybBrakow, zablokowany, 
   );
 });
 
-export default Kafel;
+export default KafelProduktu;
 
 // The web renderer lets a long word break anywhere; the tablet keeps words whole by itself.
 const CALE_SLOWA = (Platform.OS === "web" ? { wordBreak: "keep-all", overflowWrap: "normal" } : {}) as object;

@@ -7,7 +7,7 @@ import { sumaZam } from "../../model/zamowienie";
 import { useKasa } from "../../register/kasa";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import type { AkcjeKoszyka } from "./akcjeSprzedazy";
-import Platnosci from "./PlatnosciKoszyka";
+import PlatnosciKoszyka from "./PlatnosciKoszyka";
 import PrzyciskZamowienia from "./PrzyciskZamowienia";
 import WierszKoszyka from "./WierszKoszyka";
 import Znaczniki from "./ZnacznikiZamowienia";
@@ -108,7 +108,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
           {zl(zam?.podzialRowno ? zam.podzialRowno.reszta : suma)}
         </TekstDopasowany>
       </View>
-      <Platnosci
+      <PlatnosciKoszyka
         rodzaj={stolik ? "stolik" : czyPortal(kanal) ? "portal" : "zwykly"}
         kanal={kanal}
         brakLinii={brakLinii}

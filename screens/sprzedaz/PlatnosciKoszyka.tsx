@@ -5,7 +5,7 @@ import type { AkcjeKoszyka, FormaCalosci } from "./akcjeSprzedazy";
 import PrzyciskPlatnosci from "./PrzyciskPlatnosci";
 import { ODSTEP } from "../../ui/motyw";
 
-export interface PlatnosciProps {
+export interface PlatnosciKoszykaProps {
   rodzaj: "stolik" | "portal" | "zwykly";
   kanal: Kanal;
   brakLinii: boolean;
@@ -16,7 +16,7 @@ export interface PlatnosciProps {
 }
 
 /** The payment row: its set depends on a table bill, a portal order or a counter order. */
-export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, podzial, suma, akcje }: PlatnosciProps) {
+export const PlatnosciKoszyka = memo(function PlatnosciKoszyka({ rodzaj, kanal, brakLinii, podzial, suma, akcje }: PlatnosciKoszykaProps) {
   // The presses read the sum and split at press time, so a tap that changes
   // only the sum leaves the buttons (and their fitted texts) alone.
   const teraz = useRef({ suma, podzial });
@@ -62,7 +62,7 @@ export const Platnosci = memo(function Platnosci({ rodzaj, kanal, brakLinii, pod
   );
 });
 
-export default Platnosci;
+export default PlatnosciKoszyka;
 
 const s = StyleSheet.create({
   rzad: { flexDirection: "row", gap: ODSTEP[3] },

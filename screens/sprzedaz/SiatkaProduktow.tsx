@@ -4,7 +4,7 @@ import type { WidokKanalu } from "../../model/cenniki";
 import { KANAL_KOLOR, type Kanal } from "../../model/kanaly";
 import { kategorieMenu } from "../../model/menu";
 import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
-import Kafel from "./KafelProduktu";
+import KafelProduktu from "./KafelProduktu";
 import { banerCennika, pokazanaKategoria, znaczekKanalu } from "./sprzedazWidok";
 
 export interface SiatkaProduktowProps {
@@ -77,7 +77,7 @@ export const SiatkaProduktow = memo(function SiatkaProduktow(p: SiatkaProduktowP
       ) : null}
       <ScrollView testID="siatka-produktow" style={s.siatkaBox} contentContainerStyle={s.siatka} onLayout={(e) => setSzerokosc(e.nativeEvent.layout.width)}>
         {produkty.map((x) => (
-          <Kafel
+          <KafelProduktu
             key={x.id}
             produkt={x}
             trybBrakow={p.trybBrakow}
