@@ -11,20 +11,20 @@ import { wartoscSztuk, zmienWybor } from "./platnosci";
 type Wybor = Record<string, number>;
 
 export interface ListaWybranychProps {
-  zam: Zamowienie;
+  zamowienie: Zamowienie;
   wybor: Wybor;
   ustawWybor: (f: (w: Wybor) => Wybor) => void;
   doZaplaty: number;
 }
 
 /** The lines of the bill with the units this guest takes, and what the guest pays. */
-export function ListaWybranych({ zam, wybor, ustawWybor, doZaplaty }: ListaWybranychProps) {
+export function ListaWybranych({ zamowienie, wybor, ustawWybor, doZaplaty }: ListaWybranychProps) {
   return (
     <View>
       <Sekcja>Zaznacz, co płaci ta osoba — reszta zostaje na rachunku</Sekcja>
       {/* the dialog's body is the one scroll area: a list scrolling inside it would hide the keypad below */}
       <View style={s.lista}>
-        {zam.pozycje.map((p) => {
+        {zamowienie.pozycje.map((p) => {
           const n = Math.min(wybor[p.id] ?? 0, p.ilosc);
           return (
             <WierszListy key={p.id} testID={`wybor-${p.id}`} wybrany={n > 0} style={s.wiersz}>

@@ -164,7 +164,7 @@ export function OknoPodzialu({ widoczne, onZamknij, start, wyborStart }: OknoPod
           ) : null}
 
           {trybEf === "wybrane" ? (
-            <ListaWybranych zam={zam} wybor={wybor} ustawWybor={ustawWybor} doZaplaty={doZaplaty} />
+            <ListaWybranych zamowienie={zam} wybor={wybor} ustawWybor={ustawWybor} doZaplaty={doZaplaty} />
           ) : null}
 
           {wybieraOsoby ? null : (

@@ -110,7 +110,7 @@ export function PanelRachunku(p: PanelRachunkuProps) {
 
       <ScrollView style={s.lista} contentContainerStyle={s.listaIn}>
         {r.pozycje.map((poz) => (
-          <WierszRachunku key={poz.id} poz={poz} zaznaczony={zazn.has(poz.id)} podzial={!!podzial} onPress={przelacz} />
+          <WierszRachunku key={poz.id} pozycja={poz} zaznaczony={zazn.has(poz.id)} podzial={!!podzial} onPress={przelacz} />
         ))}
         {paragony.length > 0 ? (
           <Text style={s.zaplacono}>

@@ -7,7 +7,7 @@ import { K, ODCIENIE, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { opisPozycji } from "./salaWidok";
 
 export interface WierszRachunkuProps {
-  poz: Pozycja;
+  pozycja: Pozycja;
   zaznaczony: boolean;
   /** An equal split runs: no tick mark, presses ignored. */
   podzial: boolean;
@@ -15,26 +15,26 @@ export interface WierszRachunkuProps {
 }
 
 /** One line of a table's bill; a press ticks it or takes the tick off. */
-export const WierszRachunku = memo(function WierszRachunku({ poz, zaznaczony, podzial, onPress }: WierszRachunkuProps) {
-  const opis = opisPozycji(poz);
-  const nieWyslane = poz.pizza && poz.ilosc > (poz.wysIl ?? 0);
+export const WierszRachunku = memo(function WierszRachunku({ pozycja, zaznaczony, podzial, onPress }: WierszRachunkuProps) {
+  const opis = opisPozycji(pozycja);
+  const nieWyslane = pozycja.pizza && pozycja.ilosc > (pozycja.wysIl ?? 0);
   return (
     <Pressable
       accessibilityRole="button"
       disabled={podzial}
-      onPress={() => onPress(poz.id)}
+      onPress={() => onPress(pozycja.id)}
       style={[s.wiersz, zaznaczony && s.zaznaczony]}
     >
       <View style={s.lewa}>
         <Text style={s.nazwa}>
           {podzial ? "" : zaznaczony ? "☑ " : "☐ "}
-          {poz.ilosc > 1 ? `${poz.ilosc}× ` : ""}
-          {poz.nazwa}
+          {pozycja.ilosc > 1 ? `${pozycja.ilosc}× ` : ""}
+          {pozycja.nazwa}
           {nieWyslane ? <Text style={s.nieWyslane}>{"  ⏳ nie wysłane"}</Text> : null}
         </Text>
         {opis ? <Text style={s.opis}>{opis}</Text> : null}
       </View>
-      <Text style={s.cena}>{zl(cenaPoz(poz))}</Text>
+      <Text style={s.cena}>{zl(cenaPoz(pozycja))}</Text>
     </Pressable>
   );
 });

@@ -63,7 +63,7 @@ export const Koszyk = memo(function Koszyk({ stolikNr, kanal, akcje, podSiatka =
         </Pressable>
       </View>
       {zam ? <ZnacznikNiepewnej zamId={zam.id} /> : null}
-      {zam ? <Znaczniki zam={zam} /> : null}
+      {zam ? <Znaczniki zamowienie={zam} /> : null}
       <View style={s.listaBox}>
       <ScrollView
         ref={lista.ref}

@@ -5,8 +5,8 @@ import { K, typ, PROMIEN, ODSTEP } from "../../ui/motyw";
 import { znaczniki } from "./sprzedazWidok";
 
 /** The order's tag pills: pickup hour, pager, NIP and the order discount. */
-export const Znaczniki = memo(function Znaczniki({ zam }: { zam: Zamowienie }) {
-  const lista = znaczniki(zam);
+export const Znaczniki = memo(function Znaczniki({ zamowienie }: { zamowienie: Zamowienie }) {
+  const lista = znaczniki(zamowienie);
   if (lista.length === 0) return null;
   return (
     <View style={s.rzad}>
