@@ -211,44 +211,43 @@ const PANEL: ViewStyle = { width: "48.5%", height: 52, borderRadius: PROMIEN.prz
 const WYBOR: ViewStyle = { ...RZAD, minHeight: 50, paddingHorizontal: ODSTEP[3], borderRadius: PROMIEN.przycisk };
 
 /**
- * The maps' styles become style sheets: in the browser a plain object's font
- * size is written on the element itself, and the shrink-to-fit text clears
- * that before it measures (the text would fall back to the default size).
+ * The maps' styles become style sheets, so the browser draws them from
+ * classes like the rest of the kit rather than writing each on the element.
  */
 function arkusze<T extends { box: ViewStyle; tekst: TextStyle }>(mapa: Record<string, T>): void {
   for (const { box, tekst } of Object.values(mapa)) StyleSheet.create({ box, tekst });
 }
 
 const ROZMIARY: Record<RozmiarPrzycisku, Rozmiar> = {
-  duzy: { box: { ...RZAD, height: 62, minHeight: 62, paddingHorizontal: ODSTEP[5] }, tekst: { fontSize: 21, letterSpacing: 1 }, linie: 2 },
-  maly: { box: { ...RZAD, height: 44, minHeight: 44, paddingHorizontal: ODSTEP[5] }, tekst: { fontSize: 15, letterSpacing: 1 }, linie: 2 },
-  platnosc: { box: { ...RZAD, height: 64, paddingHorizontal: ODSTEP[2] }, tekst: { fontSize: 17, letterSpacing: 0.5 }, linie: 2, dopasuj: true },
+  duzy: { box: { ...RZAD, height: 62, minHeight: 62, paddingHorizontal: ODSTEP[5] }, tekst: { ...typ("etykieta", 21), letterSpacing: 1 }, linie: 2 },
+  maly: { box: { ...RZAD, height: 44, minHeight: 44, paddingHorizontal: ODSTEP[5] }, tekst: { ...typ("etykieta", 15), letterSpacing: 1 }, linie: 2 },
+  platnosc: { box: { ...RZAD, height: 64, paddingHorizontal: ODSTEP[2] }, tekst: { ...typ("etykieta", 17), letterSpacing: 0.5 }, linie: 2, dopasuj: true },
   platnoscWaski: {
     box: { ...RZAD, height: 64, paddingHorizontal: 1 },
-    tekst: { fontSize: 12, lineHeight: 15, letterSpacing: 0 },
+    tekst: { ...typ("etykieta", 12), lineHeight: 15, letterSpacing: 0 },
     linie: 2,
     dopasuj: true,
   },
   zamowienie: {
     box: { width: "31.5%", height: 46, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[2] },
-    tekst: { fontSize: 15, letterSpacing: 0.5 },
+    tekst: { ...typ("etykieta", 15), letterSpacing: 0.5 },
     linie: 1,
     dopasuj: true,
   },
   pasek: {
     box: { flexDirection: "row", justifyContent: "flex-start", height: 46, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[4] },
-    tekst: { fontSize: 16, letterSpacing: 0.5 },
+    tekst: { ...typ("etykieta", 16), letterSpacing: 0.5 },
     linie: 1,
   },
-  panel: { box: PANEL, tekst: { fontSize: 15 }, linie: 2 },
-  panelSzeroki: { box: { ...PANEL, width: "100%" }, tekst: { fontSize: 15 }, linie: 2 },
-  panelGlowny: { box: { ...PANEL, width: "100%", height: 62 }, tekst: { fontSize: 19 }, linie: 2 },
-  zakladka: { box: { height: 44, paddingHorizontal: ODSTEP[7], borderRadius: PROMIEN.przycisk }, tekst: { fontSize: 15 }, linie: 1 },
-  karta: { box: { minWidth: 90, minHeight: 44, paddingHorizontal: ODSTEP[5], borderRadius: PROMIEN.pole }, tekst: { fontSize: 15 } },
+  panel: { box: PANEL, tekst: { ...typ("etykieta", 15) }, linie: 2 },
+  panelSzeroki: { box: { ...PANEL, width: "100%" }, tekst: { ...typ("etykieta", 15) }, linie: 2 },
+  panelGlowny: { box: { ...PANEL, width: "100%", height: 62 }, tekst: { ...typ("etykieta", 19) }, linie: 2 },
+  zakladka: { box: { height: 44, paddingHorizontal: ODSTEP[7], borderRadius: PROMIEN.przycisk }, tekst: { ...typ("etykieta", 15) }, linie: 1 },
+  karta: { box: { minWidth: 90, minHeight: 44, paddingHorizontal: ODSTEP[5], borderRadius: PROMIEN.pole }, tekst: { ...typ("etykieta", 15) } },
   // a long choice wraps to a second line in a narrow window instead of running out of its cell
-  wybor: { box: WYBOR, tekst: { fontSize: 19, letterSpacing: 0.5 }, linie: 2 },
-  wyborMaly: { box: WYBOR, tekst: { fontSize: 15, letterSpacing: 0 }, linie: 2 },
-  grupa: { box: { ...RZAD, justifyContent: "flex-start", paddingVertical: ODSTEP[5] }, tekst: { fontSize: 17, letterSpacing: 0.6 } },
+  wybor: { box: WYBOR, tekst: { ...typ("etykieta", 19), letterSpacing: 0.5 }, linie: 2 },
+  wyborMaly: { box: WYBOR, tekst: { ...typ("etykieta", 15), letterSpacing: 0 }, linie: 2 },
+  grupa: { box: { ...RZAD, justifyContent: "flex-start", paddingVertical: ODSTEP[5] }, tekst: { ...typ("etykieta", 17), letterSpacing: 0.6 } },
   stary: {
     box: { minHeight: 46, paddingHorizontal: ODSTEP[9], borderRadius: PROMIEN.pole },
     tekst: typ("wyroznienie", 15),
