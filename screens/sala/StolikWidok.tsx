@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { PanResponder, StyleSheet, Text, View } from "react-native";
 import { minutOd, rachunekStolika, rozmiar, siedzaDlugo, stanStolika, type Stolik } from "../../model/sala";
 import { sumaZam, type Zamowienie } from "../../model/zamowienie";
-import { K, ODCIENIE, typ } from "../../ui/motyw";
+import { K, ODCIENIE, PROMIEN, typ } from "../../ui/motyw";
 import { koniecPrzeciagania, kwotaNaStoliku } from "./salaWidok";
 import ZnacznikNiepewnej from "../../ui/ZnacznikNiepewnej";
 import TekstDopasowany from "../../ui/TekstDopasowany";
@@ -67,7 +67,7 @@ export function StolikWidok(props: StolikWidokProps) {
           top: y * k,
           width: w * k,
           height: h * k,
-          borderRadius: t.ksztalt === "okr" ? (w * k) / 2 : 14 * k,
+          borderRadius: t.ksztalt === "okr" ? (w * k) / 2 : PROMIEN.kafel * k,
           backgroundColor: kolor.tlo,
           borderColor: kolor.ramka,
         },
