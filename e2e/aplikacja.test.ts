@@ -1,7 +1,7 @@
 // Online orders from the chain's app against the register's order simulator:
 // switched on in the settings, a simulated order takes the screen, is snoozed,
 // comes back, is accepted with a time, made ready and handed over once.
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
 import { naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
@@ -9,20 +9,15 @@ import {
   nacisnij,
   nacisnijDwaRazy,
   niewidac,
+  przegladarkaNaPlik,
   tekst,
   uplyw,
-  uruchomPrzegladarke,
   widac,
   zrzut,
 } from "../testing/przegladarka";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 
 const POPUP = /^📱 NOWE ZAMÓWIENIE Z APLIKACJI · #\d+  ·  TEST$/;

@@ -1,17 +1,12 @@
 // The register's database in the real web build: results of any size, long
 // calls, a failing statement, and commits that survive a reload and a closed tab.
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { otworzLaboratorium, uruchomPrzegladarke, wLaboratorium, zbierajBledy } from "../testing/przegladarka";
+import { otworzLaboratorium, przegladarkaNaPlik, wLaboratorium, zbierajBledy } from "../testing/przegladarka";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 // One page of the origin at a time holds the database files (as one tab of
 // the app would): each test has a browser profile of its own.

@@ -2,7 +2,7 @@
 // sales tables, so the page's table is empty here (seeded sales are the
 // component tests'); this journey proves the report window, the page's own
 // date field and the PDF handed over as a download.
-import { after, afterEach, before, beforeEach, test } from "node:test";
+import { afterEach, before, beforeEach, test } from "node:test";
 import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
@@ -12,12 +12,12 @@ import {
   nacisnij,
   nowaKarta,
   otworzDoSprzedazy,
+  przegladarkaNaPlik,
   przejdzDo,
   rgb,
   tekst,
-  uruchomPrzegladarke,
-  widac,
   type Karta,
+  widac,
 } from "../testing/przegladarka";
 
 /**
@@ -32,12 +32,7 @@ async function naWierzchu(page: Page, t: string): Promise<void> {
 
 let przegladarka: Browser;
 let karta: Karta;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 beforeEach(async () => {
   karta = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
   await otworzDoSprzedazy(karta.page);

@@ -8,7 +8,7 @@
 // register's handle of the journeys' build: the fiscal printer's next receipt
 // ends as a time-out after its closing command would (the failure the register
 // treats as uncertain); later receipts print on the simulator again.
-import { after, before, test } from "node:test";
+import { after, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Locator, Page } from "playwright-core";
 import { sumaZam, type Zamowienie } from "../model/zamowienie";
@@ -24,20 +24,15 @@ import {
   odpowiedzNaAlert,
   okno,
   otworzBezCentrali,
+  przegladarkaNaPlik,
   tekst,
   trescAlertu,
-  uruchomPrzegladarke,
   widac,
   wpiszWPole,
 } from "../testing/przegladarka";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 const ZNACZNIK = "⚠ PARAGON MÓGŁ WYJŚĆ";
 const PYTANIE = "Czy paragon wyszedł z drukarki?";

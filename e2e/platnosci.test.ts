@@ -1,7 +1,7 @@
 // Paying as the cashier meets it in the browser, through the sales screen:
 // an equal split, selected lines, cash with change, a tip, BLIK and cash with
 // card, the buyer's NIP, a payment-form correction, and double presses.
-import { after, before, test } from "node:test";
+import { after, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
 import { naZmianie } from "../testing/sprzedazWPrzegladarce";
@@ -15,11 +15,11 @@ import {
   niewidac,
   odpowiedzNaAlert,
   okno,
+  przegladarkaNaPlik,
   rgb,
   sumaKoszyka,
   tekst,
   trescAlertu,
-  uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
   zrzut,
@@ -27,12 +27,7 @@ import {
 import { K } from "../ui/motyw";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 /** The sales screen of a fresh tablet without the head office, with a shift open. */
 const sprzedazZeZmiana = () => naZmianie(przegladarka, "2026-12-28T12:00:00");

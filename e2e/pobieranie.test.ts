@@ -4,19 +4,14 @@
 import { after, before, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Response } from "playwright-core";
-import { przejdzDo, uruchomPrzegladarke, widac } from "../testing/przegladarka";
+import { przegladarkaNaPlik, przejdzDo, widac } from "../testing/przegladarka";
 import { naSprzedazy } from "../testing/sprzedazWPrzegladarce";
 import { doUstawien } from "../testing/ustawieniaWPrzegladarce";
 
 const NA_ZADANIE = ["UstawieniaEkran", "HistoryScreen", "ProductsScreen", "Wydruki", "odtwarzaczExpo"];
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 const nazwa = (url: string) => new URL(url).pathname.split("/").pop()?.replace(/-[0-9a-f]{32}\.js$/, "") ?? "";
 

@@ -4,7 +4,7 @@
 // down to the shift report, the loyalty pizza, and — on a tablet paired with
 // the head office, whose menu has a seasonal pizza and a flavour out of stock —
 // the flavour choice and the seasonal item set, sold and switched off.
-import { after, before, test } from "node:test";
+import { after, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
 import { naZmianie } from "../testing/sprzedazWPrzegladarce";
@@ -19,23 +19,18 @@ import {
   okno,
   otworzAplikacje,
   otworzZmiane,
+  przegladarkaNaPlik,
   tekst,
   trescAlertu,
-  wierszKoszyka,
-  uruchomPrzegladarke,
   widac,
+  wierszKoszyka,
   wpiszNaKlawiaturze,
   wpiszWPole,
   zrzut,
 } from "../testing/przegladarka";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 /** The sales screen of a fresh tablet working without the head office, with Ola's shift open. */
 const sprzedazZeZmiana = () => naZmianie(przegladarka, "2026-12-28T12:00:00");

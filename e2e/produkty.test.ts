@@ -2,7 +2,7 @@
 // in-page alert, adding with VAT letter and group, suggestions, group chips,
 // the three-button menu of a long press, editing, deleting and a picture
 // from the page's file chooser.
-import { after, afterEach, before, beforeEach, test } from "node:test";
+import { afterEach, beforeEach, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
 import { K, ODCIENIE } from "../ui/motyw";
@@ -14,14 +14,14 @@ import {
   nowaKarta,
   odpowiedzNaAlert,
   otworzDoSprzedazy,
+  przegladarkaNaPlik,
   przejdzDo,
   rgb,
   tekst,
   trescAlertu,
-  uruchomPrzegladarke,
+  type Karta,
   widac,
   wpiszWPole,
-  type Karta,
 } from "../testing/przegladarka";
 
 const NAZWA = "Nazwa produktu";
@@ -32,12 +32,7 @@ const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 let przegladarka: Browser;
 let karta: Karta;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 beforeEach(async () => {
   karta = await nowaKarta(przegladarka, { czas: "2026-12-28T12:00:00" });
   await otworzDoSprzedazy(karta.page);

@@ -1,29 +1,24 @@
 // The journeys' harness checked on a small page of its own: the time zone
 // and the clock the app will see, the loopback fence, and the finders.
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
 import {
-  kolor,
   klawisz,
+  kolor,
   nowaKarta,
   otworzDoSprzedazy,
+  przegladarkaNaPlik,
   rgb,
   tekst,
   uplyw,
-  uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
 } from "../testing/przegladarka";
 import { K } from "../ui/motyw";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 test("a tab runs in Europe/Warsaw from the given local time, and the test drives its timers ahead", async () => {
   const { page, zamknij } = await nowaKarta(przegladarka, { czas: "2026-07-01T09:30:00" });

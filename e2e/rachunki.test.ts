@@ -1,15 +1,15 @@
 // Order fields and the bill's lifecycle as the cashier meets them: a phone
 // order for a later hour with its pager, saved with one kitchen ticket,
 // found among the open bills, loaded back and paid; a deletion in the report.
-import { after, before, test } from "node:test";
+import { before, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
 import { naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
 import {
   nacisnij,
   nacisnijDwaRazy,
+  przegladarkaNaPlik,
   tekst,
-  uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
   wpiszWPole,
@@ -17,12 +17,7 @@ import {
 } from "../testing/przegladarka";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 
 

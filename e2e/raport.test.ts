@@ -1,7 +1,7 @@
 // The shift report and the day's cash closing as the cashier meets them: the
 // counted cash and its difference around the 1,00 zł edge, closing the shift
 // into the day's closing, and the Monday drawer count.
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
 import { naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
@@ -9,10 +9,10 @@ import {
   kolor,
   nacisnij,
   odpowiedzNaAlert,
+  przegladarkaNaPlik,
   rgb,
   tekst,
   trescAlertu,
-  uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
   zrzut,
@@ -20,12 +20,7 @@ import {
 import { K } from "../ui/motyw";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 
 

@@ -2,7 +2,7 @@
 // controlled clock, the simulator printers. The scene (the venue's settings, a
 // shift, bills on tables) is set through the register's own operations from
 // the page; everything checked is what the screen shows.
-import { after, before, test } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
 import { PROFILE_LOKALI } from "../register/ustawienia";
@@ -17,11 +17,11 @@ import {
   odpowiedzNaAlert,
   okno,
   otworzBezCentrali,
+  przegladarkaNaPlik,
   rgb,
   tekst,
   trescAlertu,
   uplyw,
-  uruchomPrzegladarke,
   widac,
   wpiszNaKlawiaturze,
   wpiszWPole,
@@ -30,12 +30,7 @@ import {
 import { K, ODCIENIE } from "../ui/motyw";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 const SALA = JSON.parse(JSON.stringify(PROFILE_LOKALI[1].zmiany));
 const PIZZA = "s-no1";

@@ -12,7 +12,7 @@ import {
   kafel,
   nacisnij,
   okno,
-  uruchomPrzegladarke,
+  przegladarkaNaPlik,
   widac,
   wierszLinii,
   wpiszNaKlawiaturze,
@@ -25,12 +25,7 @@ const LINII = 30;
 const STARTOW = 10;
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 // Without playwright's fake clock: the figures are read from the page's own
 // performance clock, and nothing of the screen waits on a timer.

@@ -1,7 +1,7 @@
 // The sales screen as the cashier meets it in the browser: first view, tile
 // presses, channels, the cart, paying by card with the simulated printers,
 // the shift, expenses and the register menu.
-import { after, before, test } from "node:test";
+import { before, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Locator, Page } from "playwright-core";
 import { naSprzedazy } from "../testing/sprzedazWPrzegladarce";
@@ -14,11 +14,11 @@ import {
   niewidac,
   odpowiedzNaAlert,
   okno,
+  przegladarkaNaPlik,
   rgb,
   sumaKoszyka,
   tekst,
   trescAlertu,
-  uruchomPrzegladarke,
   widac,
   wierszKoszyka,
   wpiszNaKlawiaturze,
@@ -28,12 +28,7 @@ import {
 import { K } from "../ui/motyw";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 /** A tab on the sales screen of a fresh tablet that works without the head office. */
 const sprzedaz = (czas = "2026-12-28T12:00:00") => naSprzedazy(przegladarka, czas);

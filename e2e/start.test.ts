@@ -1,4 +1,4 @@
-import { after, before, test } from "node:test";
+import { after, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
 import {
@@ -7,19 +7,14 @@ import {
   czekajNaGotowosc,
   nowaKarta,
   otworzAplikacje,
+  przegladarkaNaPlik,
   tekst,
   uplyw,
-  uruchomPrzegladarke,
 } from "../testing/przegladarka";
 import { ZNAK_GOTOWOSCI } from "../ui/znakGotowosci";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 // Paths the browser's database layer keeps in its file pool (each pool file
 // begins with the path of the database it holds).

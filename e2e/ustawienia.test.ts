@@ -1,10 +1,10 @@
 // The settings screen in the browser, reached from the register menu: its
 // working copy (edits stay on the screen until saved), the venue profiles,
 // and the printers — stored settings and the test pages on the simulator.
-import { after, afterEach, before, test } from "node:test";
+import { afterEach, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser } from "playwright-core";
-import { nacisnij, niewidac, tekst, uruchomPrzegladarke, widac, type Karta } from "../testing/przegladarka";
+import { nacisnij, niewidac, przegladarkaNaPlik, tekst, type Karta, widac } from "../testing/przegladarka";
 import { naSprzedazy, naZmianie, okno } from "../testing/sprzedazWPrzegladarce";
 import { box, doUstawien, pole, poPonownymUruchomieniu, poUstawieniach, widacZPrzodu, wlaczony, wybrany, zamknijBezBledow, zPrzodu } from "../testing/ustawieniaWPrzegladarce";
 
@@ -13,12 +13,7 @@ const KOD = "Kod lokalu (do QR i Centrali)";
 
 let przegladarka: Browser;
 let karta: Karta | undefined;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 afterEach(async () => {
   const k = karta;
   karta = undefined;

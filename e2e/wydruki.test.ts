@@ -1,6 +1,6 @@
 // The printouts log in the browser: reached from the register menu after
 // real sales printed by the simulator, and straight by its path.
-import { after, before, test } from "node:test";
+import { after, test } from "node:test";
 import assert from "node:assert/strict";
 import type { Browser, Page } from "playwright-core";
 import { K } from "../ui/motyw";
@@ -10,20 +10,15 @@ import {
   nowaKarta,
   otworzBezCentrali,
   otworzDoSprzedazy,
+  przegladarkaNaPlik,
   przejdzDo,
   rgb,
   tekst,
-  uruchomPrzegladarke,
   widac,
 } from "../testing/przegladarka";
 
 let przegladarka: Browser;
-before(async () => {
-  przegladarka = await uruchomPrzegladarke();
-});
-after(async () => {
-  await przegladarka?.close();
-});
+przegladarkaNaPlik((b) => (przegladarka = b));
 
 const PUSTO = "Jeszcze nic nie wydrukowano.";
 

@@ -39,6 +39,7 @@
 // inside one dialog). Wait for what a person would see; never for a pause.
 import { readlinkSync } from "node:fs";
 import { join } from "node:path";
+import { after, before } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { uruchomFakeCentrale, type FakeCentrala } from "./fakeCentrala";
 import { uruchomFakeBackendZamowien, type FakeBackendZamowien } from "./fakeBackendZamowien";
@@ -47,6 +48,18 @@ import { uruchomFront } from "./frontCors";
 import { ZNAK_GOTOWOSCI } from "../ui/znakGotowosci";
 
 const BLAD_STARTU = "Błąd uruchomienia bazy kasy: ";
+
+/** One browser for a test file: started before its first test, closed after its last. */
+export function przegladarkaNaPlik(ustaw: (przegladarka: Browser) => void): void {
+  let przegladarka: Browser | undefined;
+  before(async () => {
+    przegladarka = await uruchomPrzegladarke();
+    ustaw(przegladarka);
+  });
+  after(async () => {
+    await przegladarka?.close();
+  });
+}
 
 export async function uruchomPrzegladarke(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
