@@ -210,14 +210,6 @@ interface Rozmiar {
 const PANEL: ViewStyle = { width: "48.5%", height: 52, borderRadius: PROMIEN.przycisk, paddingHorizontal: ODSTEP[3] };
 const WYBOR: ViewStyle = { ...RZAD, minHeight: 50, paddingHorizontal: ODSTEP[3], borderRadius: PROMIEN.przycisk };
 
-/**
- * The maps' styles become style sheets, so the browser draws them from
- * classes like the rest of the kit rather than writing each on the element.
- */
-function arkusze<T extends { box: ViewStyle; tekst: TextStyle }>(mapa: Record<string, T>): void {
-  for (const { box, tekst } of Object.values(mapa)) StyleSheet.create({ box, tekst });
-}
-
 const ROZMIARY: Record<RozmiarPrzycisku, Rozmiar> = {
   duzy: { box: { ...RZAD, height: 62, minHeight: 62, paddingHorizontal: ODSTEP[5] }, tekst: { ...typ("etykieta", 21), letterSpacing: 1 }, linie: 2 },
   maly: { box: { ...RZAD, height: 44, minHeight: 44, paddingHorizontal: ODSTEP[5] }, tekst: { ...typ("etykieta", 15), letterSpacing: 1 }, linie: 2 },
@@ -295,6 +287,3 @@ const WARIANTY: Record<WariantPrzycisku, Schemat> = {
   wybor: { box: JASNY, tekst: { color: K.ink }, wybrany: "ciemnyPelny" },
   wyborCzerwony: { box: JASNY, tekst: { color: K.ink }, wybrany: "czerwony" },
 };
-
-arkusze(ROZMIARY);
-arkusze(WARIANTY);
